@@ -1,0 +1,197 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { openBody } from './envelope';
+import type { Fault, ReceivedRequest, Reply, Route } from './types';
+import { World } from './world';
+import { routes } from './routes';
+import './services';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface OperatorOptions {
+  port?: number;
+  /** A built web app to serve beside the operator's services. */
+  webRoot?: string;
+}
+
+export interface Operator {
+  origin: string;
+  port: number;
+  world: World;
+  /** Every request received, oldest first. */
+  received: ReceivedRequest[];
+  /** The requests of one operation. */
+  requestsOf(operation: string): ReceivedRequest[];
+  /** Switches a fault on for an operation (or every operation with "*"). */
+  fail(operation: string, fault: Fault): void;
+  clearFaults(): void;
+  /** Forgets the record of received requests. */
+  clearRecord(): void;
+  close(): Promise<void>;
+}
+
+function matches(route: Route, method: string, path: string): boolean {
+  if (route.method !== 'ANY' && route.method !== method) return false;
+  return typeof route.path === 'string' ? route.path.toLowerCase() === path.toLowerCase() : route.path(path);
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', '*');
+  res.setHeader('Access-Control-Expose-Headers', '*');
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const contentType = reply.contentType ?? 'application/json; charset=utf-8';
+  const charset = /charset=([^;]+)/i.exec(contentType)?.[1]?.trim().toLowerCase();
+  const body =
+    typeof reply.body === 'string'
+      ? Buffer.from(reply.body, charset === 'iso-8859-1' || charset === 'latin1' ? 'latin1' : 'utf8')
+      : reply.body;
+  res.statusCode = reply.status ?? 200;
+  res.setHeader('Content-Type', contentType);
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  res.end(body);
+}
+
+function serveStatic(webRoot: string, path: string, res: ServerResponse): boolean {
+  const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
+  let file = join(webRoot, safe);
+  if (!file.startsWith(webRoot)) return false;
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  if (!existsSync(file)) {
+    if (extname(safe) !== '') return false;
+    // Routes of the single-page app all load its one page.
+    file = join(webRoot, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
+  res.end(readFileSync(file));
+  return true;
+}
+
+export async function startOperator(options: OperatorOptions = {}): Promise<Operator> {
+  const world = new World();
+  const received: ReceivedRequest[] = [];
+  const faults = new Map<string, Fault>();
+  const sockets = new Set<Socket>();
+  let origin = '';
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      cors(res);
+      if (req.method === 'OPTIONS') {
+        res.statusCode = 204;
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', origin);
+      // Base addresses may end in "/" and paths begin with one: both forms are one path.
+      const path = url.pathname.replace(/\/{2,}/g, '/');
+      const method = req.method ?? 'GET';
+      const route = routes.find((r) => matches(r, method, path));
+      if (!route) {
+        if (options.webRoot && method === 'GET' && serveStatic(options.webRoot, path, res)) return;
+        send(res, { status: 404, body: 'Not Found', contentType: 'text/plain; charset=utf-8' });
+        return;
+      }
+      const raw = (await readBody(req)).toString('utf8');
+      const operation = typeof route.operation === 'string' ? route.operation : route.operation(path);
+      let body = raw;
+      try {
+        body = openBody(raw, req.headers);
+      } catch {
+        body = '';
+      }
+      const record: ReceivedRequest = {
+        method,
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        raw,
+        body,
+        operation,
+        at: Date.now(),
+      };
+      received.push(record);
+      const fault = faults.get(operation) ?? faults.get('*');
+      if (fault) {
+        if (fault.times !== undefined) {
+          fault.times -= 1;
+          if (fault.times <= 0) faults.delete(faults.has(operation) ? operation : '*');
+        }
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.reset) {
+          req.socket.destroy();
+          return;
+        }
+      }
+      let reply: Reply;
+      try {
+        reply = await route.handler({ req: record, origin, world });
+      } catch (error) {
+        reply = { status: 500, body: String(error), contentType: 'text/plain; charset=utf-8' };
+      }
+      if (fault) {
+        reply = {
+          ...reply,
+          status: fault.status ?? reply.status,
+          body: fault.body ?? reply.body,
+          contentType: fault.contentType ?? reply.contentType,
+        };
+      }
+      if (!res.destroyed) send(res, reply);
+    })();
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+  world.origin = origin;
+
+  return {
+    origin,
+    port,
+    world,
+    received,
+    requestsOf: (operation) => received.filter((r) => r.operation === operation),
+    fail: (operation, fault) => faults.set(operation, { ...fault }),
+    clearFaults: () => faults.clear(),
+    clearRecord: () => {
+      received.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
