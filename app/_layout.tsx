@@ -1,0 +1,3 @@
+import { MyApp } from '../src/MyApp';
+
+export default MyApp;

@@ -1,0 +1,5 @@
+import { MainView } from '../../src/captivePortalApp/dashboard/MainView';
+
+export default function Route() {
+  return <MainView pageName="faq" />;
+}

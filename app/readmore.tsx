@@ -1,0 +1,3 @@
+import { ReadMore } from '../src/captivePortalApp/login/ReadMore';
+
+export default ReadMore;

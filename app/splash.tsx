@@ -1,0 +1,3 @@
+import { Splash } from '../src/captivePortalApp/login/Splash';
+
+export default Splash;

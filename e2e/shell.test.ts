@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { type BrowserRig, startRig } from './browser';
+
+describe('the app shell on the web build', () => {
+  let rig: BrowserRig;
+  before(async () => {
+    rig = await startRig();
+  });
+  after(async () => {
+    await rig?.close();
+  });
+
+  test('the start address opens the splash', async () => {
+    const { page } = await rig.open(360, '/');
+    await page.getByTestId('splash').waitFor();
+    assert.match(page.url(), /\/splash$/);
+  });
+
+  test('a portal route opens the page frame on its page', async () => {
+    const { page } = await rig.open(900, '/dashboard/faq');
+    await page.getByTestId('main-view').waitFor();
+    assert.equal(await page.getByTestId('main-view-page').textContent(), 'faq');
+  });
+
+  test('"/readmore" shows the configured build version', async () => {
+    const { page } = await rig.open(1200, '/readmore');
+    await page.getByTestId('readmore-version').getByText('1.0.0 (1)').waitFor();
+  });
+
+  test('the advertisement flag reads "false" after start', async () => {
+    const { page } = await rig.open(360, '/');
+    await page.evaluate(() => localStorage.setItem('keyAdsClose', 'true'));
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('keyAdsClose')), 'false');
+  });
+});

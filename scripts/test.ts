@@ -1,0 +1,71 @@
+// `npm test`: type check, Jest, then the browser tests on the web build.
+// Ends with one plain totals line over every runner.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from '../e2e/browser';
+import { buildWeb } from './build-web';
+
+const root = join(__dirname, '..');
+let passed = 0;
+let failed = 0;
+
+function run(command: string, args: string[], capture = false): { status: number; stdout: string } {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (capture && result.stdout) process.stdout.write(result.stdout);
+  return { status: result.status ?? 1, stdout: result.stdout ?? '' };
+}
+
+console.log('== type check');
+if (run('npx', ['tsc', '--noEmit']).status !== 0) failed += 1;
+
+console.log('== jest');
+const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
+const jest = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+try {
+  const totals = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number };
+  passed += totals.numPassedTests;
+  failed += totals.numFailedTests + totals.numRuntimeErrorTestSuites;
+} catch {
+  failed += 1;
+}
+if (jest.status !== 0 && failed === 0) failed += 1;
+
+console.log('== browser tests');
+if (!chromiumPath()) {
+  if (process.env.CI) {
+    console.log('Chromium is missing: the browser tests cannot run.');
+    failed += 1;
+  } else {
+    console.log('Chromium is missing (set CHROMIUM_PATH): browser tests skipped.');
+  }
+} else {
+  let built = true;
+  try {
+    buildWeb();
+  } catch (error) {
+    console.log(String(error));
+    failed += 1;
+    built = false;
+  }
+  if (built) {
+    const files = readdirSync(join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => join('e2e', f));
+    const e2e = run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], true);
+    const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(e2e.stdout)?.[1] ?? 0);
+    passed += count('pass');
+    failed += count('fail') + count('cancelled');
+    if (e2e.status !== 0 && count('fail') + count('cancelled') === 0) failed += 1;
+  }
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { appThemeColor } from '../config';
+
+/** The portal's page names, as the routes give them. */
+export type PageName =
+  | 'dashBoard'
+  | 'planDetails'
+  | 'recharge'
+  | 'purchase'
+  | 'faq'
+  | 'session'
+  | 'support'
+  | 'newCase'
+  | 'securitySetting'
+  | 'profile';
+
+/**
+ * The portal's page frame. Its menus and pages are not in the app yet; until
+ * they are, the frame says which page it was asked for.
+ */
+export function MainView({ pageName }: { pageName: PageName }) {
+  return (
+    <View style={styles.page} testID="main-view">
+      <View style={styles.header}>
+        <Text style={styles.headerText}>Customer portal</Text>
+      </View>
+      <View style={styles.body}>
+        <Text testID="main-view-page">{pageName}</Text>
+        <Text style={styles.note}>This page is not built yet.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: appThemeColor, padding: 16 },
+  headerText: { color: '#FFFFFF', fontSize: 20 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  note: { color: '#616161', fontSize: 14 },
+});

@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useController } from '../../framework/useController';
+import { readMoreController } from './readMoreController';
+
+/** Shows the configured build version, centred. */
+export const ReadMore = observer(function ReadMore() {
+  const controller = useController(() => new readMoreController());
+  return (
+    <View style={styles.page}>
+      <Text testID="readmore-version">{controller.version}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,89 @@
+import { layoutFor, breakpointTests } from '../breakpoints';
+import { resolveLocale } from '../deviceLocale';
+import { registry } from '../registry';
+
+describe('locale resolution', () => {
+  test.each([
+    ['en', 'en'],
+    ['en-IN', 'en'],
+    ['gu-IN', 'gu'],
+    ['hi-IN', 'gu'],
+    ['fr', 'gu'],
+    [undefined, 'gu'],
+    ['', 'gu'],
+  ])('a device in %s starts in %s', (device, expected) => {
+    expect(resolveLocale(device)).toBe(expected);
+  });
+});
+
+describe('the responsive layout', () => {
+  test.each([
+    // width, laid out at, scale, breakpoint, larger than MOBILE, larger than PHONE, smaller than TABLET, equals PHONE
+    [360, 600, 0.6, 'MOBILE', false, false, true, false],
+    [700, 700, 1, 'MOBILE', false, false, true, false],
+    [800, 800, 1, 'PHONE', true, false, true, true],
+    [900, 900, 1, 'PHONE', true, false, true, true],
+    [1100, 1100, 1, 'TABLET', true, true, false, false],
+    [1200, 1200, 1, 'TABLET', true, true, false, false],
+  ] as const)('width %i', (width, layoutWidth, scale, name, gtMobile, gtPhone, ltTablet, eqPhone) => {
+    const layout = layoutFor(width);
+    expect(layout).toEqual({ layoutWidth, scale, breakpoint: name });
+    const tests = breakpointTests(layout.breakpoint);
+    expect([tests.largerThan('MOBILE'), tests.largerThan('PHONE'), tests.smallerThan('TABLET'), tests.equals('PHONE')]).toEqual([
+      gtMobile,
+      gtPhone,
+      ltTablet,
+      eqPhone,
+    ]);
+    expect(tests.largerThan('TABLET')).toBe(false);
+  });
+});
+
+describe('the controller registry', () => {
+  class Counter {
+    static inits = 0;
+    static closes = 0;
+    constructor(public readonly label: string) {}
+    onInit() {
+      Counter.inits += 1;
+    }
+    onClose() {
+      Counter.closes += 1;
+    }
+  }
+  class Other {}
+
+  beforeEach(() => {
+    registry.clear();
+    Counter.inits = 0;
+    Counter.closes = 0;
+  });
+
+  test('keeps the first instance of a class and never starts a second one', () => {
+    const first = registry.put(new Counter('first'));
+    const again = registry.put(new Counter('second'));
+    expect(again).toBe(first);
+    expect(registry.get(Counter).label).toBe('first');
+    expect(Counter.inits).toBe(1);
+  });
+
+  test('clearing closes and removes every controller', () => {
+    registry.put(new Counter('a'));
+    registry.put(new Other());
+    registry.clear();
+    expect(Counter.closes).toBe(1);
+    expect(registry.find(Counter)).toBeUndefined();
+    expect(registry.find(Other)).toBeUndefined();
+    expect(registry.put(new Counter('b')).label).toBe('b');
+    expect(Counter.inits).toBe(2);
+  });
+
+  test('removing one class leaves the others', () => {
+    registry.put(new Counter('a'));
+    const other = registry.put(new Other());
+    registry.delete(Counter);
+    expect(registry.find(Counter)).toBeUndefined();
+    expect(registry.get(Other)).toBe(other);
+    expect(Counter.closes).toBe(1);
+  });
+});
