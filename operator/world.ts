@@ -1,8 +1,84 @@
+/** A subscriber of the stand-in's world, keyed by the 10-digit mobile number. */
+export interface SubscriberRecord {
+  /** 10 digits, without the "91" prefix. */
+  mobile: string;
+  name: string;
+  email: string;
+  /** The internet-access password (the verified OTP after a registration). */
+  password: string;
+  /** "active" has a current plan; "inactive" an expired one. */
+  status: 'active' | 'inactive';
+  customerId: number;
+  planName: string;
+  expiryDate: string;
+  allocatedQuotaMB: number;
+  usedQuotaMB: number;
+  hotspotId: number;
+  hotspotName: string;
+  hotspotGroup: string;
+}
+
+function subscriber(fields: Partial<SubscriberRecord> & Pick<SubscriberRecord, 'mobile' | 'name' | 'status' | 'customerId'>): SubscriberRecord {
+  return {
+    email: '',
+    password: '',
+    planName: '',
+    expiryDate: '',
+    allocatedQuotaMB: 0,
+    usedQuotaMB: 0,
+    hotspotId: 101,
+    hotspotName: 'Civil Hospital Ahmedabad',
+    hotspotGroup: '11',
+    ...fields,
+  };
+}
+
 /**
  * The stand-in's small world. Each service adds the state it answers from;
- * tests read and change it directly.
+ * tests read and change it directly. A mobile number that is not among the
+ * subscribers is a new subscriber.
  */
 export class World {
   /** Set once the server listens. */
   origin = '';
+
+  subscribers = new Map<string, SubscriberRecord>(
+    [
+      subscriber({
+        mobile: '9876543210',
+        name: 'Asha Patel',
+        email: 'asha.patel@example.in',
+        password: '4321',
+        status: 'active',
+        customerId: 50001,
+        planName: 'Monthly 30 GB',
+        expiryDate: '/Date(1798761600000)/',
+        allocatedQuotaMB: 30720,
+        usedQuotaMB: 10342.5,
+      }),
+      subscriber({
+        mobile: '9123456780',
+        name: 'Ravi Shah',
+        email: 'ravi.shah@example.in',
+        password: '8765',
+        status: 'inactive',
+        customerId: 50002,
+        planName: 'Free 1 GB',
+        expiryDate: '/Date(1735689600000)/',
+        allocatedQuotaMB: 1024,
+        usedQuotaMB: 1024,
+      }),
+      subscriber({
+        mobile: '9999999999',
+        name: 'Demo User',
+        password: '1234',
+        status: 'active',
+        customerId: 50003,
+        planName: 'Demo Unlimited',
+        expiryDate: '/Date(1830297600000)/',
+        allocatedQuotaMB: -1,
+        usedQuotaMB: 2048,
+      }),
+    ].map((s) => [s.mobile, s]),
+  );
 }
