@@ -1,0 +1,36 @@
+import {
+  CaptivePortalPresenter,
+  DEFAULT_FAILURE,
+  startOperation,
+  textOr,
+  type ReplyObject,
+} from './captivePortalService';
+import type { DoPlanRenewalListener } from './listeners';
+
+const API_NAME = 'DoPlanRenewal';
+
+function decode(d: ReplyObject): string {
+  const response = textOr(d, 'Response');
+  return response.toLowerCase().includes('suc') ? 'Plan Renewed Successfully!' : response;
+}
+
+/** "DoFreeRenewal": puts the subscriber on the hotspot's free plan. */
+export class DoPlanRenewalPreseneter extends CaptivePortalPresenter<DoPlanRenewalListener> {
+  DoPlanRenewal(mobileNo: string, hotspotId: string, planId: string): Promise<void> {
+    const listener = this.listener;
+    return startOperation({
+      networkUtil: this.networkUtil,
+      operation: 'DoFreeRenewal',
+      wrapper: 'request',
+      fields: {
+        mobileNo,
+        hotspotID: hotspotId === '' ? '1' : hotspotId,
+        PlanId: planId === '' ? '1' : planId,
+        LocationId: '0',
+      },
+      decode,
+      deliver: (message) => listener.showMessage(message, API_NAME),
+      fail: () => listener.showMessage(DEFAULT_FAILURE, API_NAME),
+    });
+  }
+}

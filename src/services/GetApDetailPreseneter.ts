@@ -1,0 +1,39 @@
+import { settings } from '../util/settings';
+import {
+  CaptivePortalPresenter,
+  DEFAULT_FAILURE,
+  INTERNET_ERROR,
+  isZero,
+  socketOr,
+  startOperation,
+  text,
+  textOr,
+  type ReplyObject,
+} from './captivePortalService';
+import { AP_DETAIL_KEYS, type ApDetailTexts, type GetApDetailListener } from './listeners';
+
+type ApDetailReply = { kind: 'detail'; texts: ApDetailTexts } | { kind: 'refused'; response: string };
+
+function decode(d: ReplyObject): ApDetailReply {
+  if (isZero(d)) return { kind: 'detail', texts: AP_DETAIL_KEYS.map((key) => textOr(d, key)) as ApDetailTexts };
+  return { kind: 'refused', response: text(d, 'Response') };
+}
+
+/** "GetApDetail": the hotspot behind an access point. */
+export class GetApDetailPreseneter extends CaptivePortalPresenter<GetApDetailListener> {
+  getapdetail(apMac: string, ssid: string): Promise<void> {
+    const listener = this.listener;
+    return startOperation({
+      networkUtil: this.networkUtil,
+      operation: 'GetApDetail',
+      wrapper: 'request',
+      fields: { ApMac: apMac === '' ? settings.fallbackApMac : apMac, SSID: ssid },
+      decode,
+      deliver: (reply) => {
+        if (reply.kind === 'detail') listener.getdata(...reply.texts);
+        else listener.showMessage(reply.response);
+      },
+      fail: (failure) => listener.showMessage(socketOr(failure, INTERNET_ERROR, DEFAULT_FAILURE)),
+    });
+  }
+}

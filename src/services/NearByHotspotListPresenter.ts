@@ -1,0 +1,51 @@
+import {
+  CaptivePortalPresenter,
+  INTERNET_ERROR,
+  isZero,
+  startOperation,
+  textOr,
+  type ReplyObject,
+} from './captivePortalService';
+import type { FeedbackListener } from './listeners';
+
+const API_NAME = 'GetNearByHotspot';
+
+type NearByReply =
+  | { found: true; details: string[]; latitudes: string[]; longitudes: string[] }
+  | { found: false; response: string };
+
+/** A "|"-separated table; an empty one is an empty list. */
+export function splitTable(table: string): string[] {
+  return table === '' ? [] : table.split('|');
+}
+
+function decode(d: ReplyObject): NearByReply {
+  const response = textOr(d, 'Response');
+  if (!isZero(d)) return { found: false, response };
+  return {
+    found: true,
+    details: splitTable(textOr(d, 'DetailTable')),
+    latitudes: splitTable(textOr(d, 'LatituedTable')),
+    longitudes: splitTable(textOr(d, 'LongituedTable')),
+  };
+}
+
+/** "GetNearByHotspot": the service's hotspots around a position. */
+export class NearByHotspotListPresenter extends CaptivePortalPresenter<FeedbackListener> {
+  getNearByHotspot(latitude: string, longitude: string): Promise<void> {
+    const listener = this.listener;
+    return startOperation({
+      networkUtil: this.networkUtil,
+      operation: 'GetNearByHotspot',
+      // Capital R, and longitude before latitude: the service's own form.
+      wrapper: 'Request',
+      fields: { Longitude: longitude, Lattitude: latitude },
+      decode,
+      deliver: (reply) => {
+        if (reply.found) listener.showList2(reply.details, reply.latitudes, reply.longitudes);
+        else listener.showMessage(reply.response, API_NAME);
+      },
+      fail: () => listener.showMessage(INTERNET_ERROR, API_NAME),
+    });
+  }
+}

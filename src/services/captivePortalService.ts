@@ -1,0 +1,147 @@
+/**
+ * The envelope every captive-portal operation shares: the request map under
+ * its wrapper, the "d" reply, the readers of its members and the failure
+ * path. Presenters describe an operation; `startOperation` runs it so that the
+ * listener hears exactly one outcome and nothing escapes.
+ */
+import { decodeJson, isIntegerMember, isJsonObject, ReplyFormatError, type JsonObject, type JsonValue } from './serviceJson';
+
+/** The sign-in side's request layer, as the presenters use it. */
+export interface CaptivePortalRequester {
+  apiRequest(operation: string, body: Record<string, unknown>): Promise<string>;
+}
+
+/** The key the request fields travel under; the service's own spellings. */
+export type RequestWrapper = 'request' | 'ruquest' | 'Request';
+
+export type RequestFields = Record<string, string | number | boolean>;
+
+/** The object a reply carries in "d". */
+export type ReplyObject = JsonObject;
+
+function member(d: ReplyObject, key: string): JsonValue | undefined {
+  if (!Object.prototype.hasOwnProperty.call(d, key)) return undefined;
+  const value = d[key];
+  // A null member reads like a missing one.
+  return value === null ? undefined : value;
+}
+
+/** A text member; missing or of another kind, the reply is rejected. */
+export function text(d: ReplyObject, key: string): string {
+  const value = member(d, key);
+  if (typeof value !== 'string') throw new ReplyFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A text member that reads as `fallback` when missing. */
+export function textOr(d: ReplyObject, key: string, fallback = ''): string {
+  const value = member(d, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string') throw new ReplyFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/** The usual success test: any number equal to 0. A text "0" is not. */
+export function isZero(d: ReplyObject, key = 'ResponseCode'): boolean {
+  return member(d, key) === 0;
+}
+
+/** An integer member; a real, a text or (without `fallback`) a missing one rejects the reply. */
+export function integer(d: ReplyObject, key: string, fallback?: number): number {
+  const value = member(d, key);
+  if (value === undefined && fallback !== undefined) return fallback;
+  if (!isIntegerMember(d, key)) throw new ReplyFormatError(`"${key}" is not an integer`);
+  return value as number;
+}
+
+/** A list member, empty when missing. */
+export function listOr(d: ReplyObject, key: string): JsonValue[] {
+  const value = member(d, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new ReplyFormatError(`"${key}" is not a list`);
+  return value;
+}
+
+/** Opens a reply text down to its "d" object. */
+export function readD(replyText: string): ReplyObject {
+  const reply = decodeJson(replyText);
+  if (!isJsonObject(reply)) throw new ReplyFormatError('The reply is not an object');
+  const d = Object.prototype.hasOwnProperty.call(reply, 'd') ? reply.d : undefined;
+  if (!isJsonObject(d)) throw new ReplyFormatError('The reply has no "d" object');
+  return d;
+}
+
+/** The text a failure is judged by (e.g. whether it names "SocketException"). */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as Error & { cause?: unknown }).cause;
+    return cause === undefined ? String(error) : `${String(error)} ${String(cause)}`;
+  }
+  return String(error);
+}
+
+/** Picks the first message for a socket-level failure, the second otherwise. */
+export function socketOr(failure: string, socketMessage: string, otherMessage: string): string {
+  return failure.includes('SocketException') ? socketMessage : otherMessage;
+}
+
+/** A listener's own failure must not turn into a second report or escape. */
+function safely(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // dropped on purpose: the outcome was already delivered
+  }
+}
+
+export interface Operation<R> {
+  networkUtil: CaptivePortalRequester;
+  operation: string;
+  wrapper: RequestWrapper;
+  fields: RequestFields;
+  /** Reads the reply's "d"; throws for a reply of the wrong shape. */
+  decode(d: ReplyObject): R;
+  /** Reports a decoded reply to the listener. */
+  deliver(reply: R): void;
+  /** Reports the failure path, given the failure's text. */
+  fail(failure: string): void;
+}
+
+/**
+ * Sends the request and reports its outcome. The returned promise settles
+ * once the listener has been called and never rejects; callers may ignore it.
+ */
+export function startOperation<R>(op: Operation<R>): Promise<void> {
+  const run = async (): Promise<void> => {
+    let reply: R;
+    try {
+      const replyText = await op.networkUtil.apiRequest(op.operation, { [op.wrapper]: op.fields });
+      reply = op.decode(readD(replyText));
+    } catch (error) {
+      safely(() => op.fail(failureText(error)));
+      return;
+    }
+    safely(() => op.deliver(reply));
+  };
+  return run();
+}
+
+/** Messages the captive-portal presenters report. */
+export const DEFAULT_FAILURE = 'Please Try Again letter!';
+export const INTERNET_ERROR = 'internetError';
+
+/**
+ * What every presenter holds: its listener and the sign-in request layer,
+ * both set by the owner right after construction and never changed.
+ */
+export abstract class CaptivePortalPresenter<L> {
+  listener!: L;
+  networkUtil!: CaptivePortalRequester;
+
+  /** Sets both references at once; returns the presenter for chaining. */
+  attach(listener: L, networkUtil: CaptivePortalRequester): this {
+    this.listener = listener;
+    this.networkUtil = networkUtil;
+    return this;
+  }
+}
