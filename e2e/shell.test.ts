@@ -28,6 +28,22 @@ describe('the app shell on the web build', () => {
     await page.getByTestId('readmore-version').getByText('1.0.0 (1)').waitFor();
   });
 
+  for (const [width, laidOut, shown] of [
+    [360, 600, 360],
+    [700, 700, 700],
+    [1200, 1200, 1200],
+  ] as const) {
+    test(`a ${width}-pixel screen lays pages out at ${laidOut} pixels`, async () => {
+      const { page } = await rig.open(width, '/dashboard/faq');
+      const frame = page.getByTestId('responsive-page');
+      await frame.waitFor();
+      const layoutWidth = await frame.evaluate((el) => (el as HTMLElement).offsetWidth);
+      const box = await frame.boundingBox();
+      assert.equal(layoutWidth, laidOut);
+      assert.equal(Math.round(box?.width ?? 0), shown);
+    });
+  }
+
   test('the advertisement flag reads "false" after start', async () => {
     const { page } = await rig.open(360, '/');
     await page.evaluate(() => localStorage.setItem('keyAdsClose', 'true'));
