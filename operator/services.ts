@@ -1,2 +1,4 @@
 // Every service module of the stand-in registers its routes when imported.
 import './services/pages';
+import './services/captivePortal';
+import './services/accessController';

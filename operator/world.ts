@@ -1,3 +1,15 @@
+import {
+  defaultAccessController,
+  macKey,
+  seedAccessPoints,
+  seedHotspots,
+  type AccessControllerState,
+  type AccessPointRecord,
+  type ConcurrentSessionRecord,
+  type FeedbackRecord,
+  type HotspotRecord,
+} from './hotspots';
+
 /** A subscriber of the stand-in's world, keyed by the 10-digit mobile number. */
 export interface SubscriberRecord {
   /** 10 digits, without the "91" prefix. */
@@ -81,4 +93,37 @@ export class World {
       }),
     ].map((s) => [s.mobile, s]),
   );
+
+  /** Hotspots by "hid". */
+  hotspots = new Map<string, HotspotRecord>(seedHotspots().map((h) => [h.hid, h]));
+
+  /** Access points of both controller families, keyed by `macKey` of their MAC. */
+  accessPoints = new Map<string, AccessPointRecord>(seedAccessPoints().map((a) => [macKey(a.mac), a]));
+
+  /** The access controller the device sits behind; tests switch its family and device. */
+  accessController: AccessControllerState = defaultAccessController();
+
+  /** The last one-time password sent to each 10-digit mobile number. */
+  otps = new Map<string, string>();
+
+  /** Subscribers who have taken their free renewal. */
+  freeRenewals = new Set<string>();
+
+  /** Running sessions by 10-digit mobile number. */
+  concurrentSessions = new Map<string, ConcurrentSessionRecord>([
+    [
+      '9876543210',
+      {
+        callStart: '5/1/2024 09:03:07 PM',
+        apMac: 'A4:5D:36:12:AB:01',
+        framedIp: '10.1.0.23',
+        sessionTime: '3600',
+        inputOctets: '10485760',
+        outputOctets: '2097152',
+      },
+    ],
+  ]);
+
+  /** Hotspot ratings received, oldest first. */
+  feedbacks: FeedbackRecord[] = [];
 }

@@ -1,0 +1,272 @@
+/**
+ * The captive-portal service: POST "/api/CaptivePortalService.asmx/<operation>"
+ * with the fields under a wrapper, answered with {"d": {...}}.
+ */
+import { sealReply } from '../envelope';
+import { macKey, type HotspotRecord } from '../hotspots';
+import { addRoutes } from '../routes';
+import type { HandlerContext, Reply } from '../types';
+import type { SubscriberRecord, World } from '../world';
+
+type Fields = Record<string, unknown>;
+type D = Record<string, unknown>;
+
+const BASE = '/api/CaptivePortalService.asmx/';
+
+/** What the service says when the fields are not under the wrapper it expects. */
+const NO_FIELDS: D = { ResponseCode: 1, Response: 'Object reference not set to an instance of an object.' };
+
+function answer(ctx: HandlerContext, d: D): Reply {
+  return { body: sealReply(JSON.stringify({ d }), ctx.req.headers) };
+}
+
+function fieldsOf(ctx: HandlerContext, wrapper: string): Fields | null {
+  const body: unknown = JSON.parse(ctx.req.body);
+  if (typeof body !== 'object' || body === null) return null;
+  const fields = (body as Record<string, unknown>)[wrapper];
+  return typeof fields === 'object' && fields !== null && !Array.isArray(fields) ? (fields as Fields) : null;
+}
+
+function str(fields: Fields, key: string): string {
+  const value = fields[key];
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** The service takes numbers as "91" and ten digits; the world keys them by the ten. */
+function tenDigits(mobileNo: string): string {
+  return mobileNo.length === 12 && mobileNo.startsWith('91') ? mobileNo.slice(2) : mobileNo;
+}
+
+function validMobile(mobile10: string): boolean {
+  return /^[6-9]\d{9}$/.test(mobile10);
+}
+
+function newOtp(): string {
+  return String(1000 + Math.floor(Math.random() * 9000));
+}
+
+function dotNetDate(ms: number): string {
+  return `/Date(${ms})/`;
+}
+
+function freePlanEligible(world: World, mobile10: string, hid: string): boolean {
+  const subscriber = world.subscribers.get(mobile10);
+  const hotspot = world.hotspots.get(hid);
+  return (
+    subscriber !== undefined &&
+    subscriber.status === 'inactive' &&
+    hotspot !== undefined &&
+    hotspot.freePlanId !== '' &&
+    !world.freeRenewals.has(mobile10)
+  );
+}
+
+function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (bLat - aLat) * rad;
+  const dLon = (bLon - aLon) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+type OperationHandler = (fields: Fields, world: World) => D;
+
+function operation(name: string, wrapper: string, handle: OperationHandler): void {
+  addRoutes({
+    method: 'POST',
+    path: BASE + name,
+    operation: name,
+    handler: (ctx) => {
+      const fields = fieldsOf(ctx, wrapper);
+      return answer(ctx, fields === null ? NO_FIELDS : handle(fields, ctx.world));
+    },
+  });
+}
+
+operation('GetApDetail', 'request', (f, world) => {
+  const ap = world.accessPoints.get(macKey(str(f, 'ApMac')));
+  const hotspot = ap ? world.hotspots.get(ap.hid) : undefined;
+  if (!ap || !hotspot) return { ResponseCode: 1, Response: 'Access point is not registered' };
+  return {
+    ResponseCode: 0,
+    Response: 'Success',
+    ID: ap.id,
+    LocationID: hotspot.locationId,
+    Hotspotgroup: hotspot.group,
+    OrgId: hotspot.orgId,
+    hid: hotspot.hid,
+    CpDesignID: hotspot.cpDesignId,
+    Plan_Details: hotspot.planDetails,
+    locID: hotspot.locId,
+    Level1Id: hotspot.level1Id,
+    Level2Id: hotspot.level2Id,
+    Level3Id: hotspot.level3Id,
+    Locationlevel: hotspot.locationLevel,
+    ServiceAreaID: hotspot.serviceAreaId,
+    Partnerid: hotspot.partnerId,
+    Resellerid: hotspot.resellerId,
+    APLocationidentifier: ap.apLocationIdentifier,
+    RedirectionURl: hotspot.redirectionUrl,
+    HotspotName: hotspot.name,
+  };
+});
+
+operation('CheckCustomerStatus', 'request', (f, world) => {
+  const mobile = tenDigits(str(f, 'mobileNo'));
+  const subscriber = world.subscribers.get(mobile);
+  const unused = {
+    client_mac_exist: 'N',
+    password: '',
+    CheckAccessCodes: '',
+    category: '',
+    CustomerCurrentPlanCategory: '',
+    MacAssociatedAdvertisementPlan: '',
+    CheckMobileNo: validMobile(mobile) ? 'Y' : 'N',
+    VolumeQuota: '',
+    TimeQuota: '',
+  };
+  if (!subscriber) {
+    return {
+      ResponseCode: 0,
+      Response: 'NewUser',
+      custid: '',
+      userexist: 'N',
+      Validuser: 'N',
+      InactiveReason: '',
+      PlanExpiry: '',
+      ...unused,
+    };
+  }
+  return {
+    ResponseCode: 0,
+    Response: subscriber.status === 'active' ? 'Active' : 'Inactive',
+    custid: String(subscriber.customerId),
+    userexist: 'Y',
+    Validuser: 'Y',
+    InactiveReason: subscriber.status === 'active' ? '' : 'Plan expired',
+    PlanExpiry: subscriber.expiryDate,
+    ...unused,
+  };
+});
+
+operation('OTPGeneration', 'request', (f, world) => {
+  const mobile = tenDigits(str(f, 'mobileNo'));
+  if (!validMobile(mobile)) return { ResponseCode: 1, Response: 'Invalid mobile number' };
+  world.otps.set(mobile, newOtp());
+  return { ResponseCode: 0, Response: 'OTP sent successfully' };
+});
+
+operation('ResendOTP', 'request', (f, world) => {
+  const mobile = tenDigits(str(f, 'mobileNo'));
+  if (!world.subscribers.has(mobile)) return { ResponseCode: 1, Response: 'Mobile number is not registered' };
+  world.otps.set(mobile, newOtp());
+  return { ResponseCode: 0, Response: 'OTP sent successfully' };
+});
+
+/** A verified OTP becomes an existing subscriber's password, as the app then logs on with it. */
+function verify(world: World, mobileNo: string, otp: string): D {
+  const mobile = tenDigits(mobileNo);
+  const expected = world.otps.get(mobile);
+  if (expected === undefined || otp !== expected) return { ResponseCode: 1, Response: 'Invalid OTP' };
+  world.otps.delete(mobile);
+  const subscriber = world.subscribers.get(mobile);
+  if (subscriber) subscriber.password = otp;
+  return { ResponseCode: 0, Response: 'Success' };
+}
+
+operation('ForgotPasswordOTPVerification', 'request', (f, world) => verify(world, str(f, 'mobileNo'), str(f, 'OTP')));
+
+operation('ResendOTPVerification', 'request', (f, world) => verify(world, str(f, 'mobileNo'), str(f, 'otp')));
+
+operation('WifiRegistration', 'request', (f, world) => {
+  const mobile = tenDigits(str(f, 'mobileNo'));
+  if (!validMobile(mobile)) return { ResponseCode: 1, Response: 'Invalid mobile number' };
+  if (world.subscribers.has(mobile)) return { ResponseCode: 1, Response: 'Mobile number is already registered' };
+  const hotspot: HotspotRecord | undefined = world.hotspots.get(str(f, 'hId'));
+  const customerId = Math.max(50000, ...[...world.subscribers.values()].map((s) => s.customerId)) + 1;
+  const record: SubscriberRecord = {
+    mobile,
+    name: '',
+    email: '',
+    password: str(f, 'password'),
+    status: 'active',
+    customerId,
+    planName: hotspot?.freePlanName || 'Free 1 GB',
+    expiryDate: dotNetDate(Date.now() + 30 * 24 * 3600 * 1000),
+    allocatedQuotaMB: 1024,
+    usedQuotaMB: 0,
+    hotspotId: Number(hotspot?.hid ?? 101),
+    hotspotName: hotspot?.name ?? 'Civil Hospital Ahmedabad',
+    hotspotGroup: str(f, 'hotspotgroup') || (hotspot?.group ?? '11'),
+  };
+  world.subscribers.set(mobile, record);
+  return { ResponseCode: 0, Response: 'Registered successfully' };
+});
+
+operation('FreePlanEligibility', 'ruquest', (f, world) => {
+  const mobile = tenDigits(str(f, 'mobileNo'));
+  if (freePlanEligible(world, mobile, str(f, 'hotspotid'))) return { ResponseCode: 0, Response: 'Success' };
+  return { ResponseCode: 1, Response: 'Not eligible for the free plan' };
+});
+
+operation('DoFreeRenewal', 'request', (f, world) => {
+  const mobile = tenDigits(str(f, 'mobileNo'));
+  const hid = str(f, 'hotspotID');
+  const subscriber = world.subscribers.get(mobile);
+  const hotspot = world.hotspots.get(hid);
+  if (!subscriber || !hotspot || !freePlanEligible(world, mobile, hid)) {
+    return { ResponseCode: 1, Response: 'Renewal not allowed for this number' };
+  }
+  world.freeRenewals.add(mobile);
+  subscriber.status = 'active';
+  subscriber.planName = hotspot.freePlanName;
+  subscriber.expiryDate = dotNetDate(Date.now() + 30 * 24 * 3600 * 1000);
+  subscriber.usedQuotaMB = 0;
+  return { ResponseCode: 0, Response: 'SUCCESS' };
+});
+
+operation('GetPlanList', 'request', (f, world) => {
+  const hotspot = world.hotspots.get(str(f, 'HotspotId'));
+  if (!hotspot || hotspot.freePlanId === '') {
+    return { returnMessage: 'No free plan at this hotspot', ResponseCode: 1, FreePlanID: '', PaidPlanList: [] };
+  }
+  return { returnMessage: 'Success', ResponseCode: 0, FreePlanID: hotspot.freePlanId, PaidPlanList: [] };
+});
+
+operation('GetConcurrentSession', 'request', (f, world) => {
+  const session = world.concurrentSessions.get(tenDigits(str(f, 'mobileNo')));
+  if (!session) return { ResponseCode: 1, Response: 'No running session' };
+  return {
+    ResponseCode: 0,
+    Response: 'Success',
+    CALL_START: session.callStart,
+    AP_MACID: session.apMac,
+    FRAMED_IP_ADDRESS: session.framedIp,
+    ACCT_SESSION_TIME: session.sessionTime,
+    ACCT_INPUT_OCTETS: session.inputOctets,
+    ACCT_OUTPUT_OCTETS: session.outputOctets,
+  };
+});
+
+operation('HotspotFeedback', 'request', (f, world) => {
+  world.feedbacks.push({ custId: str(f, 'CustID'), hid: str(f, 'HID'), rating: f.Rating, feedback: str(f, 'Feedback') });
+  return { ResponseCode: 0, Response: 'Thank you for your feedback!' };
+});
+
+operation('GetNearByHotspot', 'Request', (f, world) => {
+  const latitude = Number(str(f, 'Lattitude'));
+  const longitude = Number(str(f, 'Longitude'));
+  if (str(f, 'Lattitude') === '' || str(f, 'Longitude') === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    return { ResponseCode: 1, Response: 'Location not valid' };
+  }
+  const near = [...world.hotspots.values()]
+    .map((h) => ({ h, km: distanceKm(latitude, longitude, h.latitude, h.longitude) }))
+    .sort((a, b) => a.km - b.km);
+  return {
+    ResponseCode: 0,
+    Response: 'Success',
+    DetailTable: near.map(({ h, km }) => `${h.name}:${h.address}:${h.city}:${h.kind}:${km.toFixed(2)} km`).join('|'),
+    LatituedTable: near.map(({ h }) => String(h.latitude)).join('|'),
+    LongituedTable: near.map(({ h }) => String(h.longitude)).join('|'),
+  };
+});
