@@ -1,0 +1,56 @@
+/**
+ * The hidden probe web view (devices): a 5 × 5 web view that opens the probe
+ * address so that the hotspot's access controller shows its redirect.
+ */
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewNavigationEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { ProbeController, ProbeProps } from './probeTypes';
+
+export type { ProbeController, ProbeProps } from './probeTypes';
+
+/** Only ordinary web pages: no file, data, intent or app-scheme navigations. */
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+export function ProbeWebView({ url, onCreated, onProgress, onPageStart, onPageStop }: ProbeProps): ReactElement {
+  const ref = useRef<WebView>(null);
+  const latestCreated = useRef(onCreated);
+  latestCreated.current = onCreated;
+
+  useEffect(() => {
+    const controller: ProbeController = { clearCache: () => ref.current?.clearCache?.(true) };
+    // Reported once per web view; the owner keeps the controller.
+    latestCreated.current?.(controller);
+  }, []);
+
+  const allow = useCallback((request: ShouldStartLoadRequest) => isWebAddress(request.url), []);
+
+  return (
+    <WebView
+      ref={ref}
+      style={styles.probe}
+      containerStyle={styles.probe}
+      source={{ uri: url }}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={allow}
+      onLoadStart={(e: WebViewNavigationEvent) => onPageStart(e.nativeEvent.url)}
+      onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) => onPageStop(e.nativeEvent.url)}
+      onLoadProgress={(e) => onProgress?.(e.nativeEvent.progress)}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      androidLayerType="hardware"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  probe: { width: 5, height: 5, flexGrow: 0, flexShrink: 0 },
+});
