@@ -11,17 +11,7 @@ import { ResponsiveWrapper } from './framework/Responsive';
 import { runtimeLocale } from './framework/runtimeLocale';
 import { main } from './main';
 import { AppTranslationsDelegate } from './util/AppTranslations';
-import { getLoadList } from './util/wifiScan';
-
-const SCAN_INTERVAL_MS = 10_000;
-let scanTimer: ReturnType<typeof setInterval> | undefined;
-
-/** The Wi-Fi scan runs for the whole life of the process, on every screen. */
-export function startWifiScanTimer(): void {
-  scanTimer ??= setInterval(() => {
-    void getLoadList().catch(() => undefined);
-  }, SCAN_INTERVAL_MS);
-}
+import { startWifiScanTimer } from './util/wifiScanTimer';
 
 const theme = themeData();
 

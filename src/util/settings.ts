@@ -40,6 +40,11 @@ export const settings = {
   operatorSite: env('EXPO_PUBLIC_OPERATOR_SITE', 'https://www.wifi.example'),
   /** Lets the gateway log-on go to a loopback gateway (the local stand-in). */
   allowLoopbackGateway: env('EXPO_PUBLIC_ALLOW_LOOPBACK_GATEWAY', 'false') === 'true',
+  /**
+   * The build number the web build reports as installed; empty means the
+   * Android versionCode of app.json. Read in full so the bundler inlines it.
+   */
+  webBuildNumber: process.env.EXPO_PUBLIC_WEB_BUILD_NUMBER ?? '',
 };
 
 export type Settings = typeof settings;

@@ -1,0 +1,66 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+/** How the app's one notification channel behaves. */
+export interface NotificationChannelSpec {
+  key: string;
+  name: string;
+  description: string;
+  importance: 'high';
+  playSound: boolean;
+  /** An update of a notification still shown does not alert again. */
+  onlyAlertOnce: boolean;
+  groupAlertBehavior: 'children';
+  privacy: 'private';
+  /** #RRGGBB */
+  color: string;
+  smallIcon: string;
+}
+
+export interface LocalNotification {
+  id: number;
+  channelKey: string;
+  title: string;
+  body: string;
+  payload: Record<string, string>;
+}
+
+/**
+ * Creates the channel (Android; iOS has none) and lets notifications show
+ * while the app is in the foreground too. The channel's alert-once, group
+ * behaviour and icon settings have no counterpart in expo-notifications: the
+ * icon and colour come from the app config's notification plugin.
+ */
+export async function createChannel(spec: NotificationChannelSpec): Promise<void> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: spec.playSound,
+      shouldSetBadge: false,
+    }),
+  });
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(spec.key, {
+    name: spec.name,
+    description: spec.description,
+    importance: Notifications.AndroidImportance.HIGH,
+    sound: spec.playSound ? 'default' : null,
+    lightColor: spec.color,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+  });
+}
+
+/** Removes every notification of the app that is shown. */
+export async function dismissAll(): Promise<void> {
+  await Notifications.dismissAllNotificationsAsync();
+}
+
+/** Posts at once; without permission the system shows nothing. */
+export async function post(notification: LocalNotification): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: String(notification.id),
+    content: { title: notification.title, body: notification.body, data: notification.payload },
+    trigger: Platform.OS === 'android' ? { channelId: notification.channelKey } : null,
+  });
+}
