@@ -2,3 +2,4 @@
 import './services/pages';
 import './services/captivePortal';
 import './services/accessController';
+import './services/appversion';

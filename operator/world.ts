@@ -54,6 +54,14 @@ export class World {
   /** Set once the server listens. */
   origin = '';
 
+  /**
+   * The builds published in "/appversion/androidversion.txt" and
+   * "/appversion/iosversion.txt". A number is served as its digits; a text is
+   * served as it stands (line ends, blanks, non-numbers).
+   */
+  publishedAndroidBuild: number | string = 1;
+  publishedIosBuild: number | string = 1;
+
   subscribers = new Map<string, SubscriberRecord>(
     [
       subscriber({
