@@ -3,3 +3,6 @@ import './services/pages';
 import './services/captivePortal';
 import './services/accessController';
 import './services/appversion';
+import './services/envelope';
+import './services/echo';
+import './services/portal';

@@ -134,4 +134,7 @@ export class World {
 
   /** Hotspot ratings received, oldest first. */
   feedbacks: FeedbackRecord[] = [];
+
+  /** The IV text "/WifiPortal/hello" hands out; tests set another (e.g. of the wrong length). */
+  ivText = 'StandInIvText016';
 }

@@ -1,0 +1,75 @@
+/**
+ * Standard Base64 with "=" padding. Hand-written because the runtimes differ:
+ * Hermes' atob/btoa work on binary strings, which is slow for large bodies,
+ * and Node 20 has no Uint8Array Base64 methods.
+ */
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+const VALUES = new Int16Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i += 1) VALUES[ALPHABET.charCodeAt(i)] = i;
+
+/** Thrown for text that is not strict, padded, standard Base64. */
+export class Base64FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Base64FormatError';
+  }
+}
+
+export function encodeBase64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  // Joined in slices so that one huge body does not build one huge string by concatenation.
+  const SLICE = 3 * 4096;
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    const end = Math.min(start + SLICE, bytes.length);
+    let out = '';
+    let i = start;
+    for (; i + 2 < end; i += 3) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      out += ALPHABET[n >>> 18] + ALPHABET[(n >>> 12) & 63] + ALPHABET[(n >>> 6) & 63] + ALPHABET[n & 63];
+    }
+    const rest = end - i;
+    if (rest === 1) {
+      const n = bytes[i] << 16;
+      out += `${ALPHABET[n >>> 18]}${ALPHABET[(n >>> 12) & 63]}==`;
+    } else if (rest === 2) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+      out += `${ALPHABET[n >>> 18]}${ALPHABET[(n >>> 12) & 63]}${ALPHABET[(n >>> 6) & 63]}=`;
+    }
+    parts.push(out);
+  }
+  return parts.join('');
+}
+
+function valueAt(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  const value = code < 128 ? VALUES[code] : -1;
+  if (value < 0) throw new Base64FormatError(`Invalid Base64 character at ${index}`);
+  return value;
+}
+
+export function decodeBase64(text: string): Uint8Array {
+  if (text.length % 4 !== 0) throw new Base64FormatError('Base64 length is not a multiple of 4');
+  let padding = 0;
+  if (text.endsWith('==')) padding = 2;
+  else if (text.endsWith('=')) padding = 1;
+  const out = new Uint8Array((text.length / 4) * 3 - padding);
+  const fullEnd = padding === 0 ? text.length : text.length - 4;
+  let o = 0;
+  for (let i = 0; i < fullEnd; i += 4) {
+    const n = (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12) | (valueAt(text, i + 2) << 6) | valueAt(text, i + 3);
+    out[o] = n >>> 16;
+    out[o + 1] = (n >>> 8) & 255;
+    out[o + 2] = n & 255;
+    o += 3;
+  }
+  if (padding > 0) {
+    const i = fullEnd;
+    let n = (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12);
+    if (padding === 1) n |= valueAt(text, i + 2) << 6;
+    out[o] = n >>> 16;
+    if (padding === 1) out[o + 1] = (n >>> 8) & 255;
+  }
+  return out;
+}

@@ -1,0 +1,122 @@
+/**
+ * The payload cipher: AES-128-CBC with PKCS#7 padding, Base64 on the wire.
+ * The key is a setting shared with the servers; the IV is a 16-character text
+ * the server hands out and the app keeps in "Enckey". Neither the key nor a
+ * plaintext ever appears in a log or an error message.
+ */
+import { cbc } from '@noble/ciphers/aes.js';
+import { readJson } from '../captivePortalApp/utils/publicMethod';
+import { decodeBase64, encodeBase64 } from './base64';
+import { replyText, send } from './http';
+import { getPrefOr, setPref } from './prefs';
+import { settings } from './settings';
+import { cipherOn, getUrlFromJson } from './webConfig';
+
+const BLOCK = 16;
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8');
+
+/** The encipherment cannot run: no usable IV or key. */
+export class CipherError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CipherError';
+  }
+}
+
+// The IV text in use: set from "Enckey" by every encipherment; the default
+// for a decipherment whose caller does not name the IV of its own request.
+let ivTextInUse = '';
+
+export function currentIvText(): string {
+  return ivTextInUse;
+}
+
+/** Makes a text the IV text in use (after a fresh IV was fetched). */
+export function useIvText(text: string): void {
+  ivTextInUse = text;
+}
+
+/** One byte per UTF-16 code unit: its low 8 bits. */
+export function createUint8ListFromString(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+let keyCache: { text: string; bytes: Uint8Array } | null = null;
+
+function keyBytes(): Uint8Array {
+  const text = settings.cipherKey;
+  if (keyCache === null || keyCache.text !== text) {
+    const bytes = encoder.encode(text);
+    if (bytes.length !== BLOCK) throw new CipherError('The payload cipher key is not 16 bytes long');
+    keyCache = { text, bytes };
+  }
+  return keyCache.bytes;
+}
+
+/**
+ * Asks the server for an IV text and stores it in "Enckey". Only a 200 reply
+ * of exactly 16 bytes counts; anything else stores "" so that the next
+ * encipherment asks again. Never fails.
+ */
+export async function getEncryptedIV(): Promise<string> {
+  let ivText = '';
+  try {
+    const base = await readJson('domainBaseUrl', false);
+    const reply = await send(`${base}/WifiPortal/hello`, { method: 'GET', headers: [] });
+    if (reply.status === 200 && reply.bytes.length === BLOCK) ivText = replyText(reply);
+  } catch {
+    ivText = '';
+  }
+  try {
+    await setPref('Enckey', ivText);
+  } catch {
+    // The IV still serves this encipherment; the next one asks again.
+  }
+  return ivText;
+}
+
+export interface Enciphered {
+  /** Base64 ciphertext. */
+  cipherText: string;
+  /** The IV text that enciphered it: what the "enc" header names and its reply is deciphered with. */
+  ivText: string;
+}
+
+/** Enciphers a text and tells which IV text did it. */
+export async function encryptWithIv(plain: string): Promise<Enciphered> {
+  let ivText = await getPrefOr('Enckey');
+  ivTextInUse = ivText;
+  if (ivText === '') {
+    ivText = await getEncryptedIV();
+    ivTextInUse = ivText;
+  }
+  const iv = createUint8ListFromString(ivText);
+  if (iv.length !== BLOCK) throw new CipherError('The payload cipher has no usable IV');
+  const sealed = cbc(keyBytes(), iv).encrypt(encoder.encode(plain));
+  return { cipherText: encodeBase64(sealed), ivText };
+}
+
+/** The Base64 ciphertext of a text. Does not look at the cipher switch; callers do. */
+export async function encryptAESCryptoJS(plain: string): Promise<string> {
+  return (await encryptWithIv(plain)).cipherText;
+}
+
+/**
+ * Deciphers a reply with the IV text its request named (the one in use when
+ * none is given). With the cipher off, or for any text that does not
+ * decipher, the text comes back unchanged. Never fails.
+ */
+export async function decryptAESCryptoJS(text: string, ivText: string = ivTextInUse): Promise<string> {
+  void getUrlFromJson().catch(() => undefined);
+  if (!cipherOn()) return text;
+  try {
+    const iv = encoder.encode(ivText);
+    if (iv.length !== BLOCK) return text;
+    return decoder.decode(cbc(keyBytes(), iv).decrypt(decodeBase64(text)));
+  } catch {
+    return text;
+  }
+}

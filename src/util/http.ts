@@ -1,0 +1,247 @@
+/**
+ * The one place the app talks HTTP for its server calls: an injectable client
+ * (fetch unless a test or the bench puts another in), failure classes the
+ * presenters can tell apart, and reply bytes read in the charset the reply
+ * names.
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'HEAD';
+
+/** Header name and value pairs, sent in this order. */
+export type HeaderList = ReadonlyArray<readonly [string, string]>;
+
+export interface HttpRequest {
+  method: HttpMethod;
+  headers: HeaderList;
+  body?: string;
+  signal?: AbortSignal;
+  redirect?: 'follow' | 'manual';
+}
+
+export interface HttpReply {
+  status: number;
+  /** The reply's "content-type", or null when it sent none. */
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpReply>;
+
+/**
+ * A failure below HTTP: the connection was refused or reset, there was no
+ * route, or the host name did not resolve. The message names
+ * "SocketException" because that is what presenters look for.
+ */
+export class TransportError extends Error {
+  constructor(reason: string, options?: { cause?: unknown }) {
+    super(`SocketException: ${reason}`, options);
+    this.name = 'TransportError';
+  }
+}
+
+/** A reply whose bytes are not valid in the charset it names. */
+export class ReplyDecodingError extends Error {
+  constructor(charset: ReplyCharset) {
+    super(`FormatException: the reply is not valid ${charset}`);
+    this.name = 'ReplyDecodingError';
+  }
+}
+
+/** A request that could not be sent at all, e.g. to an address that is not one. */
+export class RequestAddressError extends Error {
+  constructor() {
+    super('ArgumentError: the request address is not an http(s) address');
+    this.name = 'RequestAddressError';
+  }
+}
+
+// Error codes of the socket layer (Node and undici spell them like this).
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ENETRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NONAME',
+  'EADDRNOTAVAIL',
+  'EPIPE',
+  'ETIMEDOUT',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CLOSED',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+// React Native's and the browsers' fetch give no reason beyond these words;
+// every one of them means the request never got an HTTP answer.
+const PLATFORM_NETWORK_MESSAGES = [
+  'Network request failed',
+  'Failed to fetch',
+  'Load failed',
+  'NetworkError when attempting to fetch resource.',
+];
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** The socket-level code of a client failure, looking through its causes. */
+export function socketFailureReason(error: unknown): string | null {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && typeof current === 'object' && current !== null; depth += 1) {
+    if (current instanceof TransportError) return current.message;
+    const code = codeOf(current);
+    if (code !== undefined && SOCKET_CODES.has(code)) return code;
+    const inner = (current as { errors?: unknown }).errors;
+    if (Array.isArray(inner)) {
+      for (const one of inner) {
+        const innerCode = codeOf(one);
+        if (innerCode !== undefined && SOCKET_CODES.has(innerCode)) return innerCode;
+      }
+    }
+    current = (current as { cause?: unknown }).cause;
+  }
+  if (error instanceof TypeError && PLATFORM_NETWORK_MESSAGES.includes(error.message)) return 'connection failed';
+  return null;
+}
+
+export function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** fetch, looked up at call time so that a runtime's own fetch is the one used. */
+export const fetchClient: HttpClient = async (url, request) => {
+  const reply = await fetch(url, {
+    method: request.method,
+    headers: request.headers.map(([name, value]) => [name, value] as [string, string]),
+    body: request.body,
+    signal: request.signal,
+    redirect: request.redirect ?? 'follow',
+  });
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  return { status: reply.status, contentType: reply.headers.get('content-type'), bytes };
+};
+
+let client: HttpClient = fetchClient;
+
+/** Puts another HTTP client under every server call (tests, the bench). */
+export function setHttpClient(next: HttpClient): void {
+  client = next;
+}
+
+export function resetHttpClient(): void {
+  client = fetchClient;
+}
+
+function checkAddress(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new RequestAddressError();
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new RequestAddressError();
+}
+
+/**
+ * Sends one request through the current client. A failure of the socket
+ * layer becomes a `TransportError`; other client failures pass unchanged.
+ */
+export async function send(url: string, request: HttpRequest): Promise<HttpReply> {
+  checkAddress(url);
+  try {
+    return await client(url, request);
+  } catch (error) {
+    const reason = socketFailureReason(error);
+    if (reason !== null && !(error instanceof TransportError)) throw new TransportError(reason, { cause: error });
+    throw error;
+  }
+}
+
+export type ReplyCharset = 'utf-8' | 'latin-1' | 'ascii';
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'latin-1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+const ASCII_NAMES = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
+
+/** The charset a content-type names: Latin-1 when it names none, or one of no other kind. */
+export function charsetOf(contentType: string | null): ReplyCharset {
+  if (contentType === null) return 'latin-1';
+  for (const part of contentType.split(';').slice(1)) {
+    const eq = part.indexOf('=');
+    if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const name = part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    if (UTF8_NAMES.has(name)) return 'utf-8';
+    if (ASCII_NAMES.has(name)) return 'ascii';
+    if (LATIN1_NAMES.has(name)) return 'latin-1';
+    return 'latin-1';
+  }
+  return 'latin-1';
+}
+
+function fromCodes(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  const SLICE = 8192;
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    // Typed arrays serve as argument lists; no copy into an array is needed.
+    parts.push(String.fromCharCode.apply(null, bytes.subarray(start, start + SLICE) as unknown as number[]));
+  }
+  return parts.join('');
+}
+
+/** Reads reply bytes as text; bytes not valid in the charset throw `ReplyDecodingError`. */
+export function decodeText(bytes: Uint8Array, charset: ReplyCharset): string {
+  switch (charset) {
+    case 'utf-8':
+      try {
+        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        throw new ReplyDecodingError(charset);
+      }
+    case 'ascii':
+      for (let i = 0; i < bytes.length; i += 1) if (bytes[i] >= 0x80) throw new ReplyDecodingError(charset);
+      return fromCodes(bytes);
+    case 'latin-1':
+      // Not TextDecoder('latin1'): that one is windows-1252 and changes 0x80-0x9f.
+      return fromCodes(bytes);
+  }
+}
+
+/** A reply's body as text, in the charset its content-type names. */
+export function replyText(reply: HttpReply): string {
+  return decodeText(reply.bytes, charsetOf(reply.contentType));
+}
