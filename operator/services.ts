@@ -5,4 +5,3 @@ import './services/accessController';
 import './services/appversion';
 import './services/envelope';
 import './services/echo';
-import './services/portal';
