@@ -1,3 +1,7 @@
+import { createElement, type ReactElement } from 'react';
+import { LoadingIndicator } from '../captivePortalApp/utils/LoadingIndicator';
+import { ShowProgress } from '../captivePortalApp/utils/ShowProgress';
+import { showInfoToast, SIGN_IN_TOAST_LOOK } from '../captivePortalApp/utils/toasts';
 import { AppTranslations } from './AppTranslations';
 
 /** A sign-in text; the key itself when no translations are installed or anything fails. */
@@ -8,4 +12,23 @@ export function showText(key: string): string {
   } catch {
     return key;
   }
+}
+
+/** The sign-in side's toast; when none can be shown, nothing is. */
+export function showSnackBar(text: string): void {
+  try {
+    showInfoToast(text, SIGN_IN_TOAST_LOOK);
+  } catch {
+    // The sign-in screens go on without the message.
+  }
+}
+
+/** The animated Wi-Fi sign of the splash and the sign-in form. */
+export function showProgress(): ReactElement {
+  return createElement(ShowProgress);
+}
+
+/** The splash's overlay while the portal frame is made ready. */
+export function loadingIndicator(): ReactElement {
+  return createElement(LoadingIndicator);
 }

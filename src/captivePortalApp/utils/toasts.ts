@@ -1,0 +1,80 @@
+import { makeAutoObservable } from 'mobx';
+import Toast from 'react-native-toast-message';
+
+/** The toast type that `ToastHost` lays out with `InfoToast`. */
+export const INFO_TOAST = 'appInfo';
+
+/** How an info toast is sized; without a width and height it takes the toast's default size. */
+export interface InfoToastLook {
+  width?: number;
+  height?: number;
+  iconSize: number;
+}
+
+export const PORTAL_TOAST_LOOK: InfoToastLook = { width: 350, height: 60, iconSize: 30 };
+export const SIGN_IN_TOAST_LOOK: InfoToastLook = { iconSize: 40 };
+
+const SLIDE_IN_MS = 1500;
+const STAY_MS = 3000;
+
+let toastLayers = 0;
+
+/** Called by `ToastHost` while its toast layer is mounted. */
+export function attachToastLayer(): () => void {
+  toastLayers += 1;
+  return () => {
+    toastLayers -= 1;
+  };
+}
+
+/**
+ * Slides an info toast in from the bottom. Throws when no toast layer is
+ * mounted, so that the caller can choose what to do instead.
+ */
+export function showInfoToast(text: string, look: InfoToastLook): void {
+  if (toastLayers === 0) throw new Error('No toast layer is mounted');
+  Toast.show({
+    type: INFO_TOAST,
+    text1: text,
+    position: 'bottom',
+    // The visibility timer starts with the slide, so the stay is added to it.
+    visibilityTime: SLIDE_IN_MS + STAY_MS,
+    swipeable: true,
+    animationConfig: { enter: { type: 'timing', duration: SLIDE_IN_MS }, exit: { type: 'timing', duration: 300 } },
+    props: look,
+  });
+}
+
+/** The plain snack bar that stands in when no toast can be shown. */
+class SnackBarMessage {
+  text = '';
+  visible = false;
+  /** Changes with every message, so a repeated text starts its own timer. */
+  serial = 0;
+  layers = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(text: string): void {
+    // With no layer to show it, a message would only surface later, out of place.
+    if (this.layers === 0) return;
+    this.text = text;
+    this.visible = true;
+    this.serial += 1;
+  }
+
+  dismiss(): void {
+    this.visible = false;
+  }
+
+  attach(): () => void {
+    this.layers += 1;
+    return () => {
+      this.layers -= 1;
+    };
+  }
+}
+
+export const snackBarMessage = new SnackBarMessage();
