@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { FONT_FAMILY, themeData } from './captivePortalApp/config';
+import { ToastHost } from './captivePortalApp/utils/ToastHost';
 import { Application } from './framework/Application';
 import { ResponsiveWrapper } from './framework/Responsive';
 import { runtimeLocale } from './framework/runtimeLocale';
@@ -43,6 +44,7 @@ export const MyApp = observer(function MyApp() {
       <ResponsiveWrapper>
         <Stack screenOptions={{ headerShown: false, title: '' }} />
       </ResponsiveWrapper>
+      <ToastHost />
     </PaperProvider>
   );
 });
