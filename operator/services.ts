@@ -5,3 +5,4 @@ import './services/accessController';
 import './services/appversion';
 import './services/envelope';
 import './services/echo';
+import './services/portal';

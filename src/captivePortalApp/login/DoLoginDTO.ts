@@ -1,0 +1,89 @@
+import { ReplyFormatError, type JsonObject } from '../../services/serviceJson';
+
+/** A member of the subscriber record, kept as the server sent it. */
+export type DoLoginValue = string | number;
+
+/** The members kept from a "DoLogin" reply, each with what a missing one reads as. */
+export const DO_LOGIN_DEFAULTS = {
+  Name: '',
+  AccountStatus: '',
+  Plan: '0',
+  Email: '',
+  Mobile: '',
+  Address: '',
+  City: '',
+  Age: '',
+  Gender: '',
+  HotspotName: '',
+  HotspotID: '',
+  HotspotGroup: '',
+  CustomerID: '0',
+  ExpiryDate: '-',
+  RemainingDays: '0',
+  UsedDays: '0',
+  PrimaryAllocatedQuotaMB: '0',
+  PrimaryUsedQuotaMB: '0',
+  RemainingQuotaMB: 0,
+  returnCode: '1',
+} as const satisfies Record<string, DoLoginValue>;
+
+export type DoLoginKey = keyof typeof DO_LOGIN_DEFAULTS;
+export const DO_LOGIN_KEYS = Object.keys(DO_LOGIN_DEFAULTS) as DoLoginKey[];
+
+/**
+ * The signed-in subscriber as "DoLogin" describes it. A record made before
+ * any reply has every member absent; one read from a reply has every member,
+ * missing keys taking their defaults.
+ */
+export class DoLoginDTO {
+  Name?: DoLoginValue;
+  AccountStatus?: DoLoginValue;
+  Plan?: DoLoginValue;
+  Email?: DoLoginValue;
+  Mobile?: DoLoginValue;
+  Address?: DoLoginValue;
+  City?: DoLoginValue;
+  Age?: DoLoginValue;
+  Gender?: DoLoginValue;
+  HotspotName?: DoLoginValue;
+  HotspotID?: DoLoginValue;
+  HotspotGroup?: DoLoginValue;
+  CustomerID?: DoLoginValue;
+  ExpiryDate?: DoLoginValue;
+  RemainingDays?: DoLoginValue;
+  UsedDays?: DoLoginValue;
+  PrimaryAllocatedQuotaMB?: DoLoginValue;
+  PrimaryUsedQuotaMB?: DoLoginValue;
+  RemainingQuotaMB?: DoLoginValue;
+  returnCode?: DoLoginValue;
+
+  /**
+   * Reads a reply object. A null member reads like a missing one; a member of
+   * any other kind than text or number rejects the reply.
+   */
+  static fromJson(json: JsonObject): DoLoginDTO {
+    const record = new DoLoginDTO();
+    for (const key of DO_LOGIN_KEYS) {
+      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
+      if (value === null) record[key] = DO_LOGIN_DEFAULTS[key];
+      else if (typeof value === 'string' || typeof value === 'number') record[key] = value;
+      else throw new ReplyFormatError(`"${key}" is neither a text nor a number`);
+    }
+    return record;
+  }
+
+  /** "DoLogin" succeeded only for the number 0; the text "0" is a failure. */
+  get succeeded(): boolean {
+    return this.returnCode === 0;
+  }
+}
+
+/**
+ * The text form in which a record's member goes into the preferences: a
+ * number as its decimal text, an absent member as "". Every screen that
+ * writes "keyUserID", "keyhotspotid" or "keyhotspotName" from a record uses it.
+ */
+export function prefTextOf(value: DoLoginValue | null | undefined): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'number' ? String(value) : value;
+}

@@ -1,0 +1,1 @@
+export type { TokenListener } from '../apiCall/listeners';

@@ -1,0 +1,150 @@
+import { NavigationService } from '../../framework/navigation';
+import { redirectValues } from '../../services/redirect';
+import { decodeJson, isJsonObject, type JsonValue } from '../../services/serviceJson';
+import { encryptWithIv } from '../../util/encryption';
+import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
+import { cipherOn, getUrlFromJson } from '../../util/webConfig';
+import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
+import type { TokenListener } from '../apiCall/listeners';
+import { snackBarMessage } from '../utils/toasts';
+
+export const TOKEN_API_NAME = 'Token';
+export const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
+
+/** The token request's body; the key order is the wire order. */
+export type TokenRequestBody = {
+  Username: string;
+  /** The password, or its Base64 ciphertext while the payload cipher is on. */
+  Password: string;
+  Email: '';
+  LoginType: 'Customer';
+  MobileNumber: '';
+  IPAddress: '';
+  Alias: '';
+  OTP: '';
+  LoginWithOTP: false;
+};
+
+export function tokenRequestBody(userName: string, password: string): TokenRequestBody {
+  return {
+    Username: userName,
+    Password: password,
+    Email: '',
+    LoginType: 'Customer',
+    MobileNumber: '',
+    IPAddress: '',
+    Alias: '',
+    OTP: '',
+    LoginWithOTP: false,
+  };
+}
+
+/** How a token reply reads: a token, a readable answer without one, or nothing readable. */
+export type TokenReply = { kind: 'token'; token: string } | { kind: 'noToken' } | { kind: 'unreadable' };
+
+export function readTokenReply(replyText: string): TokenReply {
+  let reply: JsonValue;
+  try {
+    reply = decodeJson(replyText);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (!isJsonObject(reply)) return { kind: 'unreadable' };
+  const token = Object.prototype.hasOwnProperty.call(reply, 'Token') ? reply.Token : null;
+  if (token === null || token === '') return { kind: 'noToken' };
+  return typeof token === 'string' ? { kind: 'token', token } : { kind: 'unreadable' };
+}
+
+/** What the log-out clears, in this order; the user name, e-mail, mobile and language stay. */
+const LOG_OUT_VALUES: ReadonlyArray<readonly [PrefKey, string]> = [
+  ['keyIsLogin', '0'],
+  ['keyToken', ''],
+  ['key_mobile', ''],
+  ['key_otp', ''],
+  ['keyPassword', ''],
+  ['keycustId', ''],
+  ['keyhotspotid', '0'],
+  ['keyhotspotName', ''],
+];
+
+/** Obtains the subscriber API's bearer token and keeps it with the credentials that earned it. */
+export class TokenPresenter {
+  constructor(
+    public tokenListener: TokenListener,
+    public readonly networkUtil: PortalRequester = defaultRequester(),
+  ) {}
+
+  /**
+   * Starts the token request. The promise settles once the reply has been
+   * handled and never rejects; callers wait for `sendToken`, not for it.
+   * `email` and `mobile` are kept with the token, not sent.
+   */
+  async getToken(userName: string, password: string, email: string, mobile: string): Promise<void> {
+    void getUrlFromJson();
+    let reply: TokenReply;
+    try {
+      if (cipherOn()) {
+        const sealed = await encryptWithIv(password);
+        reply = readTokenReply(await this.networkUtil.tokenGenerate(tokenRequestBody(userName, sealed.cipherText), sealed.ivText));
+      } else {
+        reply = readTokenReply(await this.networkUtil.tokenGenerate(tokenRequestBody(userName, password)));
+      }
+    } catch {
+      // No usable cipher: nothing could be asked, which reads like an unreadable reply.
+      reply = { kind: 'unreadable' };
+    }
+    const listener = this.tokenListener;
+    switch (reply.kind) {
+      case 'token':
+        try {
+          await setPref('keyToken', reply.token);
+          await setPref('keyUserName', userName);
+          await setPref('keyPassword', password);
+          await setPref('key_otp', password);
+          await setPref('keyEmail', email);
+          await setPref('keyMobile', mobile);
+        } catch {
+          return;
+        }
+        safely(() => listener.sendToken(reply.token));
+        return;
+      case 'noToken':
+        // No log-out and no snack bar, but the listener hears of it so that a screen waiting for the token is not left busy.
+        safely(() => listener.showMessage(TOKEN_FAILURE, TOKEN_API_NAME));
+        return;
+      case 'unreadable':
+        snackBarMessage.show(TOKEN_FAILURE);
+        void this.logOutFun();
+        safely(() => listener.showMessage(TOKEN_FAILURE, TOKEN_API_NAME));
+    }
+  }
+
+  /** Clears the stored login and puts the hotspot sign-in screen in place of the current page. */
+  async logOutFun(): Promise<void> {
+    for (const [key, value] of LOG_OUT_VALUES) {
+      try {
+        await setPref(key, value);
+      } catch {
+        // A store that cannot be written must not keep the user in the portal.
+      }
+    }
+    let apMac = '';
+    try {
+      apMac = await getPrefOr('key_apmacid');
+    } catch {
+      // read as missing
+    }
+    try {
+      NavigationService.replaceSignIn({
+        apMac,
+        ssid: '',
+        gatewayType: 'NOKIA',
+        deviceMac: '',
+        userUrl: redirectValues.redirectUserUrl,
+        loginUrl: '',
+      });
+    } catch {
+      // no navigator yet: nothing to replace
+    }
+  }
+}
