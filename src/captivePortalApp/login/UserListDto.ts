@@ -1,0 +1,2 @@
+/** The login controller's user list; no reply fills it yet. */
+export class UserListDto {}
