@@ -2,11 +2,11 @@
  * The captive-portal service: POST "/api/CaptivePortalService.asmx/<operation>"
  * with the fields under a wrapper, answered with {"d": {...}}.
  */
-import { sealReply } from '../envelope';
 import { macKey, type HotspotRecord } from '../hotspots';
 import { addRoutes } from '../routes';
 import type { HandlerContext, Reply } from '../types';
 import type { SubscriberRecord, World } from '../world';
+import { sealedJson } from './envelope';
 
 type Fields = Record<string, unknown>;
 type D = Record<string, unknown>;
@@ -17,7 +17,7 @@ const BASE = '/api/CaptivePortalService.asmx/';
 const NO_FIELDS: D = { ResponseCode: 1, Response: 'Object reference not set to an instance of an object.' };
 
 function answer(ctx: HandlerContext, d: D): Reply {
-  return { body: sealReply(JSON.stringify({ d }), ctx.req.headers) };
+  return sealedJson(ctx, { d });
 }
 
 function fieldsOf(ctx: HandlerContext, wrapper: string): Fields | null {

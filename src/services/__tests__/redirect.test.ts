@@ -15,7 +15,7 @@ import {
   type SessionValues,
   type SignInRedirectHost,
 } from '../redirect';
-import { bodyOf, restoreAssets, startStandIn } from './testStandIn';
+import { bodyOf, restoreAssets, startStandIn } from '../testing/captivePortalStandIn';
 
 let op: Operator;
 beforeAll(async () => {

@@ -2,11 +2,16 @@
  * Helpers for the captive-portal tests: the stand-in with the app's base
  * addresses and probe addresses pointed at it.
  */
-import { createServer } from 'node:net';
 import { startOperator, type Operator } from '../../../operator/server';
+import { World } from '../../../operator/world';
 import { setAssetSource, resetAssetSource } from '../../util/assets';
 import { settings } from '../../util/settings';
+import { closedPort } from '../../util/testing/requestLayerStandIn';
 import { getUrlFromJson } from '../../util/webConfig';
+
+// Importing the request layer's test support also gives this test file a
+// fetch that survives refused and dropped connections under the test preset.
+export { closedPort };
 
 /** Points every base address of the app (and the probe) at `origin`. */
 export async function pointAppAt(origin: string, options: { encrypt?: boolean; domainBaseUrl?: string } = {}): Promise<void> {
@@ -45,12 +50,7 @@ export function bodyOf(op: Operator, operation: string, index = 0): Record<strin
   return JSON.parse(request.body) as Record<string, unknown>;
 }
 
-/** A closed port on this machine: a listener that was started and closed again. */
-export async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
+/** Puts the stand-in's world back as it starts, keeping its address. */
+export function resetWorld(op: Operator): void {
+  Object.assign(op.world, new World(), { origin: op.world.origin });
 }
