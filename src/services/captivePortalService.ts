@@ -14,7 +14,8 @@ export interface CaptivePortalRequester {
 /** The key the request fields travel under; the service's own spellings. */
 export type RequestWrapper = 'request' | 'ruquest' | 'Request';
 
-export type RequestFields = Record<string, string | number | boolean>;
+/** Request fields: mostly texts, a few booleans and numbers; lists and objects where an operation sends them. */
+export type RequestFields = { [key: string]: JsonValue };
 
 /** The object a reply carries in "d". */
 export type ReplyObject = JsonObject;
