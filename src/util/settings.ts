@@ -11,13 +11,19 @@ function env(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function orDefault(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
 export const settings = {
   /** 16 ASCII characters shared with the operator's servers. */
   cipherKey: env('EXPO_PUBLIC_CIPHER_KEY', 'Wifi0Portal0Key1'),
   /** Plain-HTTP page outside the hotspot whose load the hotspot intercepts. */
-  probeUrl: env('EXPO_PUBLIC_PROBE_URL', 'http://probe.wifi.example/generate'),
+  // The probe values and the loopback switch are read in full, so that the
+  // bundler inlines them and a web build can point the probe at the stand-in.
+  probeUrl: orDefault(process.env.EXPO_PUBLIC_PROBE_URL, 'http://probe.wifi.example/generate'),
   /** Where the probe's site answers once the device has open internet access. */
-  probeSecureUrl: env('EXPO_PUBLIC_PROBE_SECURE_URL', 'https://probe.wifi.example/'),
+  probeSecureUrl: orDefault(process.env.EXPO_PUBLIC_PROBE_SECURE_URL, 'https://probe.wifi.example/'),
   /** The access controller's internal address used by the account log-on. */
   controllerInternalAddress: env('EXPO_PUBLIC_CONTROLLER_ADDRESS', '10.0.0.1'),
   /** Access-point MAC sent when the redirect named none. */
@@ -39,7 +45,7 @@ export const settings = {
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'mailto:support@wifi.example'),
   operatorSite: env('EXPO_PUBLIC_OPERATOR_SITE', 'https://www.wifi.example'),
   /** Lets the gateway log-on go to a loopback gateway (the local stand-in). */
-  allowLoopbackGateway: env('EXPO_PUBLIC_ALLOW_LOOPBACK_GATEWAY', 'false') === 'true',
+  allowLoopbackGateway: orDefault(process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_GATEWAY, 'false') === 'true',
   /**
    * The build number the web build reports as installed; empty means the
    * Android versionCode of app.json. Read in full so the bundler inlines it.
