@@ -6,3 +6,5 @@ import './services/appversion';
 import './services/envelope';
 import './services/echo';
 import './services/portal';
+import './services/advertisements';
+import './services/survey';

@@ -9,6 +9,7 @@ import {
   type FeedbackRecord,
   type HotspotRecord,
 } from './hotspots';
+import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
 
 /** A subscriber of the stand-in's world, keyed by the 10-digit mobile number. */
 export interface SubscriberRecord {
@@ -137,4 +138,16 @@ export class World {
 
   /** The IV text "/WifiPortal/hello" hands out; tests set another (e.g. of the wrong length). */
   ivText = 'StandInIvText016';
+
+  /** Advertisements by "hid". */
+  ads: Map<string, AdRecord[]> = seedAds();
+
+  /** Taps counted by "AdvertisementHitsCount", oldest first. */
+  adHits: AdHitRecord[] = [];
+
+  /** Surveys by "hid"; asked only where the hotspot has one. */
+  surveys: Map<string, SurveyRecord> = seedSurveys();
+
+  /** Answers received by "UpdateSurveyDetails", oldest first. */
+  surveyAnswers: SurveyAnswerRecord[] = [];
 }
