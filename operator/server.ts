@@ -110,7 +110,8 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
         res.end();
         return;
       }
-      const url = new URL(req.url ?? '/', origin);
+      // A path that begins "//" would read as a host name: parse it as a path.
+      const url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), origin);
       // Base addresses may end in "/" and paths begin with one: both forms are one path.
       const path = url.pathname.replace(/\/{2,}/g, '/');
       const method = req.method ?? 'GET';
