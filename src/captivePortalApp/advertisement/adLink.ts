@@ -1,0 +1,36 @@
+import { canOpenUrl, openUrl } from '../../platform/openUrl';
+
+// Schemes that run script, read local content or start an arbitrary component.
+const BLOCKED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'data', 'file', 'content', 'intent']);
+
+/**
+ * The scheme as a browser would read it: leading blanks and control
+ * characters are dropped and tabs and line breaks anywhere are ignored, so
+ * " java\tscript:" is still "javascript".
+ */
+export function linkScheme(link: string): string | null {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = link.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** False for an empty link and for the schemes an advertisement may not open. */
+export function isOpenableAdLink(link: string): boolean {
+  if (link.trim() === '') return false;
+  const scheme = linkScheme(link);
+  return scheme === null || !BLOCKED_SCHEMES.has(scheme);
+}
+
+/**
+ * Opens an advertisement's link in the application that handles it, when
+ * it may be opened and the platform can. Never fails.
+ */
+export async function openAdLink(link: string): Promise<void> {
+  try {
+    if (!isOpenableAdLink(link)) return;
+    if (await canOpenUrl(link)) await openUrl(link);
+  } catch {
+    // a link that cannot be opened is skipped
+  }
+}
