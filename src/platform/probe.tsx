@@ -34,7 +34,9 @@ export function ProbeWebView({ url, onCreated, onProgress, onPageStart, onPageSt
       style={styles.probe}
       containerStyle={styles.probe}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address passes the origin list, which would hand the others to
+      // the system's apps; the decision on each navigation is `allow`'s alone.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={allow}
       onLoadStart={(e: WebViewNavigationEvent) => onPageStart(e.nativeEvent.url)}
       onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) => onPageStop(e.nativeEvent.url)}
