@@ -4,51 +4,45 @@
  * real operator never needs a code change. Secrets here are never logged.
  */
 
-// Metro inlines `process.env.EXPO_PUBLIC_*` at build time; on Node (tests, the
-// stand-in) they are read at run time.
-function env(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
-
+// The bundler inlines only `process.env.EXPO_PUBLIC_*` written out in full,
+// so every setting names its variable itself; on Node (tests, the stand-in)
+// they are read at run time.
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
 export const settings = {
   /** 16 ASCII characters shared with the operator's servers. */
-  cipherKey: env('EXPO_PUBLIC_CIPHER_KEY', 'Wifi0Portal0Key1'),
+  cipherKey: orDefault(process.env.EXPO_PUBLIC_CIPHER_KEY, 'Wifi0Portal0Key1'),
   /** Plain-HTTP page outside the hotspot whose load the hotspot intercepts. */
-  // The probe values and the loopback switch are read in full, so that the
-  // bundler inlines them and a web build can point the probe at the stand-in.
   probeUrl: orDefault(process.env.EXPO_PUBLIC_PROBE_URL, 'http://probe.wifi.example/generate'),
   /** Where the probe's site answers once the device has open internet access. */
   probeSecureUrl: orDefault(process.env.EXPO_PUBLIC_PROBE_SECURE_URL, 'https://probe.wifi.example/'),
   /** The access controller's internal address used by the account log-on. */
-  controllerInternalAddress: env('EXPO_PUBLIC_CONTROLLER_ADDRESS', '10.0.0.1'),
+  controllerInternalAddress: orDefault(process.env.EXPO_PUBLIC_CONTROLLER_ADDRESS, '10.0.0.1'),
   /** Access-point MAC sent when the redirect named none. */
-  fallbackApMac: env('EXPO_PUBLIC_FALLBACK_AP_MAC', '00:00:00:00:00:00'),
-  demoMobile: env('EXPO_PUBLIC_DEMO_MOBILE', '9999999999'),
-  demoPassword: env('EXPO_PUBLIC_DEMO_PASSWORD', '1234'),
+  fallbackApMac: orDefault(process.env.EXPO_PUBLIC_FALLBACK_AP_MAC, '00:00:00:00:00:00'),
+  demoMobile: orDefault(process.env.EXPO_PUBLIC_DEMO_MOBILE, '9999999999'),
+  demoPassword: orDefault(process.env.EXPO_PUBLIC_DEMO_PASSWORD, '1234'),
   /** Host name whose resolution tells that the internet is reachable. */
-  reachabilityHost: env('EXPO_PUBLIC_REACHABILITY_HOST', 'example.com'),
+  reachabilityHost: orDefault(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'example.com'),
   /** HTTPS page whose load tells that the internet is open. */
-  reachabilityPage: env('EXPO_PUBLIC_REACHABILITY_PAGE', 'https://example.com/'),
+  reachabilityPage: orDefault(process.env.EXPO_PUBLIC_REACHABILITY_PAGE, 'https://example.com/'),
   /** Host of the version files. */
-  versionHost: env('EXPO_PUBLIC_VERSION_HOST', 'https://www.wifi.example'),
-  iosStorePage: env('EXPO_PUBLIC_IOS_STORE_PAGE', 'https://apps.apple.com/app/id0000000000'),
-  androidStoreHost: env('EXPO_PUBLIC_ANDROID_STORE_HOST', 'https://play.google.com'),
+  versionHost: orDefault(process.env.EXPO_PUBLIC_VERSION_HOST, 'https://www.wifi.example'),
+  iosStorePage: orDefault(process.env.EXPO_PUBLIC_IOS_STORE_PAGE, 'https://apps.apple.com/app/id0000000000'),
+  androidStoreHost: orDefault(process.env.EXPO_PUBLIC_ANDROID_STORE_HOST, 'https://play.google.com'),
   /** The system credential of the internet-access password change. */
-  passwordChangeSystemCredential: env('EXPO_PUBLIC_PASSWORD_CHANGE_CREDENTIAL', 'changeme'),
-  supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE', 'tel:18002330000'),
-  supportLandline: env('EXPO_PUBLIC_SUPPORT_LANDLINE', '079-23250000'),
-  supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'mailto:support@wifi.example'),
-  operatorSite: env('EXPO_PUBLIC_OPERATOR_SITE', 'https://www.wifi.example'),
+  passwordChangeSystemCredential: orDefault(process.env.EXPO_PUBLIC_PASSWORD_CHANGE_CREDENTIAL, 'changeme'),
+  supportPhone: orDefault(process.env.EXPO_PUBLIC_SUPPORT_PHONE, 'tel:18002330000'),
+  supportLandline: orDefault(process.env.EXPO_PUBLIC_SUPPORT_LANDLINE, '079-23250000'),
+  supportEmail: orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'mailto:support@wifi.example'),
+  operatorSite: orDefault(process.env.EXPO_PUBLIC_OPERATOR_SITE, 'https://www.wifi.example'),
   /** Lets the gateway log-on go to a loopback gateway (the local stand-in). */
   allowLoopbackGateway: orDefault(process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_GATEWAY, 'false') === 'true',
   /**
    * The build number the web build reports as installed; empty means the
-   * Android versionCode of app.json. Read in full so the bundler inlines it.
+   * Android versionCode of app.json.
    */
   webBuildNumber: process.env.EXPO_PUBLIC_WEB_BUILD_NUMBER ?? '',
 };
