@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { appThemeColor } from '../../../captivePortalApp/config';
+
+export interface AdDialogFrameProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Names the dialog and its close control for tests and screen readers. */
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal box over a lightly dimmed page, with a close control at its top
+ * right. A tap beside the box does nothing; the back key closes like the
+ * close control.
+ */
+export function AdDialogFrame({ visible, onClose, testID, children }: AdDialogFrameProps) {
+  const { width, height } = useWindowDimensions();
+  const side = Math.max(200, Math.min(width - 40, height - 120, 480));
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.barrier} testID={testID}>
+        <View style={[styles.box, { width: side, height: side }]}>
+          {children}
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <MaterialCommunityIcons name="close" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    padding: 6,
+    borderRadius: 40,
+    backgroundColor: appThemeColor,
+  },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ImageCarouselProps<T> {
+  items: readonly T[];
+  /** `copy` marks the page that only shows while the carousel wraps. */
+  renderItem: (item: T, index: number, copy: boolean) => ReactNode;
+  keyOf: (item: T, index: number) => string;
+  /** Time between two automatic slides. */
+  intervalMs?: number;
+  /** How long one slide takes. */
+  slideMs?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+// Material's fast-out-slow-in curve.
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * One whole page at a time, sliding sideways every few seconds and
+ * wrapping from the last page to the first; a swipe moves one page too.
+ * A copy of the first page follows the last, so the wrap slides forward
+ * like every other step and then quietly jumps back to the start.
+ */
+export function ImageCarousel<T>({ items, renderItem, keyOf, intervalMs = 3000, slideMs = 1000, style }: ImageCarouselProps<T>) {
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(0)).current;
+  const page = useRef(0);
+  const dragging = useRef(false);
+  const count = items.length;
+  const wraps = count > 1;
+
+  const slideTo = useMemo(
+    () =>
+      (target: number): void => {
+        Animated.timing(position, { toValue: target, duration: slideMs, easing: FAST_OUT_SLOW_IN, useNativeDriver }).start(
+          ({ finished }) => {
+            if (!finished) return;
+            const settled = ((target % count) + count) % count;
+            page.current = settled;
+            if (settled !== target) position.setValue(settled);
+          },
+        );
+      },
+    [position, slideMs, count],
+  );
+
+  useEffect(() => {
+    page.current = 0;
+    position.setValue(0);
+    if (!wraps) return undefined;
+    const timer = setInterval(() => {
+      if (!dragging.current) slideTo(page.current + 1);
+    }, intervalMs);
+    return () => {
+      clearInterval(timer);
+      position.stopAnimation();
+    };
+  }, [wraps, intervalMs, slideTo, position]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => wraps && width > 0 && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragging.current = true;
+          position.stopAnimation();
+        },
+        onPanResponderMove: (_e, g) => {
+          let from = page.current;
+          // Dragging back from the first page shows the last one.
+          if (from === 0 && g.dx > 0) from = count;
+          position.setValue(from - g.dx / width);
+        },
+        onPanResponderRelease: (_e, g) => {
+          dragging.current = false;
+          const from = page.current === 0 && g.dx > 0 ? count : page.current;
+          if (g.dx < -width / 5) slideTo(from + 1);
+          else if (g.dx > width / 5) slideTo(from - 1);
+          else slideTo(from);
+        },
+        onPanResponderTerminate: () => {
+          dragging.current = false;
+          slideTo(page.current);
+        },
+      }),
+    [wraps, width, count, position, slideTo],
+  );
+
+  const pages = wraps ? [...items, items[0]] : items;
+  const translateX = Animated.multiply(position, -width);
+
+  return (
+    <View style={[styles.frame, style]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} {...responder.panHandlers}>
+      <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX }] }]}>
+        {pages.map((item, i) => (
+          <View
+            key={i < count ? keyOf(item, i) : `wrap-${keyOf(item, 0)}`}
+            style={{ width }}
+            // The trailing copy is for looks only.
+            importantForAccessibility={i < count ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={i >= count}
+          >
+            {i < count ? renderItem(item, i, false) : renderItem(item, 0, true)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%', direction: 'ltr' },
+});
