@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { type Operator, startOperator } from '../operator/server';
+import { type BrowserRig, startRig, webRoot } from './browser';
+
+const OFFLINE_TEXT = 'Please Connect To Internet And Try Again..';
+const UPDATE_TITLE = 'Application Update Required';
+const UPDATE_TEXT = 'Your application update is available Now!';
+// The web build stands for the Android build of app.json: versionCode 1.
+const INSTALLED_BUILD = 1;
+
+interface Splash {
+  operator: Operator;
+  context: BrowserContext;
+  page: Page;
+}
+
+interface SplashOptions {
+  width?: number;
+  keyIsLogin?: string;
+  /** Changes the stand-in's world or faults before the app loads. */
+  prepare?: (operator: Operator) => void;
+  /** Every request goes through the test, so the page loads with the browser offline. */
+  offline?: boolean;
+}
+
+/** When the version file was asked for. */
+function versionAskedAt(operator: Operator): number {
+  const asked = operator.requestsOf('androidversion');
+  assert.equal(asked.length, 1, 'the version file is asked for once');
+  return asked[0].at;
+}
+
+describe('the splash on the web build', { concurrency: true }, () => {
+  let rig: BrowserRig;
+  const operators: Operator[] = [];
+
+  before(async () => {
+    rig = await startRig();
+  });
+  after(async () => {
+    await rig?.close();
+    for (const operator of operators) await operator.close();
+  });
+
+  // Each case has a stand-in of its own, so the slow cases run side by side.
+  async function openSplash(options: SplashOptions = {}): Promise<Splash> {
+    const operator = await startOperator({ webRoot });
+    operators.push(operator);
+    options.prepare?.(operator);
+    const context = await rig.browser.newContext({ viewport: { width: options.width ?? 360, height: 800 } });
+    if (options.keyIsLogin !== undefined) {
+      await context.addInitScript((value) => localStorage.setItem('keyIsLogin', value), options.keyIsLogin);
+    }
+    if (options.offline) {
+      await context.route('**/*', async (route) => {
+        const reply = await fetch(route.request().url(), {
+          method: route.request().method(),
+          headers: route.request().headers(),
+          body: route.request().postData() ?? undefined,
+        });
+        const headers = Object.fromEntries([...reply.headers].filter(([name]) => !/^content-(encoding|length)$/i.test(name)));
+        await route.fulfill({ status: reply.status, headers, body: Buffer.from(await reply.arrayBuffer()) });
+      });
+      await context.setOffline(true);
+    }
+    const page = await context.newPage();
+    await page.goto(`${operator.origin}/`);
+    return { operator, context, page };
+  }
+
+  test('offline: the dialog comes back at every "Try Again" until the browser is online', async () => {
+    const { operator, context, page } = await openSplash({ offline: true });
+    const dialog = page.getByTestId('splash-offline-dialog');
+    await dialog.getByText(OFFLINE_TEXT).waitFor();
+    // A tap beside the dialog does not close it.
+    await page.mouse.click(20, 20);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForTimeout(1000);
+    assert.equal(await dialog.getByText(OFFLINE_TEXT).isVisible(), true);
+    assert.equal(operator.requestsOf('androidversion').length, 0, 'no version check while offline');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByTestId('authenticate-qarn').waitFor({ timeout: 10_000 });
+    assert.equal(operator.requestsOf('androidversion').length, 1);
+    assert.equal(await page.getByText(OFFLINE_TEXT).count(), 0);
+  });
+
+  for (const [name, published] of [
+    ['a newer build', INSTALLED_BUILD + 1],
+    // 42 with a line end is 42, not the 0 of an unreadable text.
+    ['"42\\n"', '42\n'],
+  ] as const) {
+    test(`${name} published: the update dialog, and the splash goes no further`, async () => {
+      const { operator, context, page } = await openSplash({
+        keyIsLogin: '1',
+        prepare: (o) => {
+          o.world.publishedAndroidBuild = published;
+        },
+      });
+      const dialog = page.getByTestId('splash-update-dialog');
+      await dialog.getByText(UPDATE_TITLE).waitFor();
+      await dialog.getByText(UPDATE_TEXT).waitFor();
+      assert.equal(await page.getByTestId('splash-version').textContent(), '1.0.0');
+      await page.waitForTimeout(6000);
+      assert.match(page.url(), /\/splash$/);
+      assert.equal(await page.getByTestId('main-view').count(), 0);
+      assert.equal(await dialog.getByText(UPDATE_TITLE).isVisible(), true);
+      assert.equal(operator.requestsOf('androidversion').length, 1);
+
+      // "Update" opens the store page and the dialog stays; "Cancel" leaves the app.
+      await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
+      const [store] = await Promise.all([page.waitForEvent('popup'), dialog.getByText('Update', { exact: true }).click()]);
+      await store.waitForURL(/play\.google\.com/);
+      assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=in.gov.wifi.subscriber');
+      assert.equal(await dialog.getByText(UPDATE_TITLE).isVisible(), true);
+      await dialog.getByText('Cancel', { exact: true }).click();
+      await page.waitForURL('about:blank');
+    });
+  }
+
+  for (const [name, prepare, delayMs] of [
+    [
+      'an equal build with a line end',
+      (o: Operator) => {
+        o.world.publishedAndroidBuild = `${INSTALLED_BUILD}\n`;
+      },
+      0,
+    ],
+    [
+      'a status 404',
+      (o: Operator) => {
+        o.world.publishedAndroidBuild = INSTALLED_BUILD + 5;
+        o.fail('androidversion', { status: 404 });
+      },
+      0,
+    ],
+    [
+      'a version file that answers after 12 seconds',
+      (o: Operator) => {
+        o.world.publishedAndroidBuild = INSTALLED_BUILD + 5;
+        o.fail('androidversion', { delayMs: 12_000 });
+      },
+      // Abandoned after 10 seconds; had the app waited, the decision would come at 17.
+      10_000,
+    ],
+  ] as const) {
+    test(`${name}: the sign-in screen 5 seconds later`, async () => {
+      const { operator, page } = await openSplash({ keyIsLogin: name === 'a status 404' ? '0' : undefined, prepare });
+      await page.getByTestId('authenticate-qarn').waitFor({ timeout: 25_000 });
+      const elapsed = Date.now() - versionAskedAt(operator);
+      assert.ok(elapsed >= delayMs + 4900, `the decision came ${elapsed} ms after the version request`);
+      assert.ok(elapsed < delayMs + 6800, `the decision came ${elapsed} ms after the version request`);
+      assert.equal(await page.getByText(UPDATE_TITLE).count(), 0);
+      assert.match(page.url(), /\/authenticateqarn/);
+    });
+  }
+
+  test('a lower build and "keyIsLogin" "1": the portal frame on "dashBoard"', async () => {
+    const { operator, page } = await openSplash({
+      keyIsLogin: '1',
+      prepare: (o) => {
+        o.world.publishedAndroidBuild = INSTALLED_BUILD - 1;
+      },
+    });
+    await page.getByTestId('main-view-page').getByText('dashBoard').waitFor({ timeout: 10_000 });
+    const elapsed = Date.now() - versionAskedAt(operator);
+    assert.ok(elapsed >= 4900, `the decision came ${elapsed} ms after the version request`);
+    assert.match(page.url(), /\/dashboard$/);
+    assert.equal(await page.getByTestId('authenticate-qarn').count(), 0);
+  });
+});

@@ -1,0 +1,111 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
+import { FONT_FAMILY, themeText } from '../config';
+import { TextButtonComponent } from './TextButtonComponent';
+
+const ORANGE = '#FF9800';
+const ORANGE_ACCENT = '#FFAB40';
+const OFFLINE_BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.2)' } };
+
+export const OFFLINE_TEXT = 'Please Connect To Internet And Try Again..';
+export const UPDATE_TITLE = 'Application Update Required';
+export const UPDATE_TEXT = 'Your application update is available Now!';
+
+/** Stays until "Try Again"; a tap beside it does nothing. */
+export function OfflineDialog({ visible, onTryAgain }: { visible: boolean; onTryAgain: () => void }) {
+  return (
+    <Portal>
+      <Modal visible={visible} dismissable={false} theme={OFFLINE_BACKDROP} contentContainerStyle={styles.offlineBox} testID="splash-offline-dialog">
+        <Text style={styles.offlineText}>{OFFLINE_TEXT}</Text>
+        <View style={styles.gap} />
+        <View style={styles.end}>
+          <Button mode="contained" onPress={onTryAgain} uppercase={false}>
+            Try Again
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+interface UpdateDialogProps {
+  visible: boolean;
+  onUpdate: () => void;
+  onCancel: () => void;
+  /** The platform's own dialog form unless told. */
+  form?: 'ios' | 'material';
+}
+
+function Caption({ text }: { text: string }) {
+  return <Text style={styles.caption}>{text}</Text>;
+}
+
+/** Forces the update: there is no way past it, only to the store or out. */
+export function UpdateDialog({ visible, onUpdate, onCancel, form = Platform.OS === 'ios' ? 'ios' : 'material' }: UpdateDialogProps) {
+  if (form === 'ios') {
+    return (
+      <Portal>
+        <Modal visible={visible} dismissable={false} contentContainerStyle={styles.iosBox} testID="splash-update-dialog">
+          <Text style={[themeText('displaySmall'), styles.iosTitle]}>{UPDATE_TITLE}</Text>
+          <Text style={[themeText('titleLarge'), styles.iosContent]}>{UPDATE_TEXT}</Text>
+          <View style={styles.iosActions}>
+            <View style={styles.iosAction}>
+              <TextButtonComponent color={ORANGE} text={<Caption text="Update" />} onPressed={onUpdate} />
+            </View>
+            <View style={styles.iosAction}>
+              <TextButtonComponent color={ORANGE} text={<Caption text="Cancel" />} onPressed={onCancel} />
+            </View>
+          </View>
+        </Modal>
+      </Portal>
+    );
+  }
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false} style={styles.materialBox} testID="splash-update-dialog">
+        <Dialog.Title style={themeText('displaySmall')}>{UPDATE_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[themeText('headlineMedium'), { color: ORANGE_ACCENT }]}>{UPDATE_TEXT}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.materialActions}>
+          <TextButtonComponent color={ORANGE_ACCENT} text={<Caption text="Update" />} onPressed={onUpdate} />
+          <TextButtonComponent color={ORANGE_ACCENT} text={<Caption text="Cancel" />} onPressed={onCancel} />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  offlineBox: {
+    alignSelf: 'center',
+    width: 300,
+    padding: 10,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  offlineText: { fontSize: 16, fontFamily: FONT_FAMILY, color: '#000000' },
+  gap: { height: 10 },
+  end: { alignItems: 'flex-end' },
+  // The caption is written as given, not in the button's capitals.
+  caption: { color: '#FFFFFF', fontFamily: FONT_FAMILY, fontSize: 16, textTransform: 'none' },
+  materialBox: { backgroundColor: '#FFFFFF', maxWidth: 560, alignSelf: 'center' },
+  materialActions: { gap: 8 },
+  iosBox: {
+    alignSelf: 'center',
+    width: 300,
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+    paddingTop: 20,
+  },
+  iosTitle: { textAlign: 'center', paddingHorizontal: 16 },
+  iosContent: { textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, paddingBottom: 18 },
+  iosActions: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+  },
+  iosAction: { flex: 1 },
+});
