@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as notifications from '../../platform/notifications';
 import * as wifi from '../../platform/wifi';
 import { main } from '../../main';
-import { ALERTS_CHANNEL, getLoadList, notification, scannedNetworks, SERVICE_SSID } from '../wifiScan';
+import { ALERTS_CHANNEL, type BackgroundService, getLoadList, notification, onStart, scannedNetworks, SERVICE_SSID } from '../wifiScan';
 import { startWifiScanTimer, SCAN_INTERVAL_MS } from '../wifiScanTimer';
 
 jest.mock('../../platform/wifi', () => {
@@ -148,5 +148,29 @@ describe('the scan timer', () => {
     await jest.advanceTimersByTimeAsync(2 * SCAN_INTERVAL_MS);
     expect(wifiMock.isWifiEnabled).toHaveBeenCalledTimes(4);
     expect(notificationsMock.post).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the background-service entry', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('announces itself, scans every second and stops on "stopService"', async () => {
+    jest.useFakeTimers();
+    radio(false, false, []);
+    const handlers = new Map<string, () => void>();
+    const service: BackgroundService = { on: (event, handler) => void handlers.set(event, handler), stopSelf: jest.fn() };
+    onStart(service);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(notificationsMock.post).toHaveBeenCalledWith(
+      expect.objectContaining({ title: "MY FOREGROUND SERVICE',", body: 'This channel is used for important notifications.', id: 1 }),
+    );
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(wifiMock.isWifiEnabled).toHaveBeenCalledTimes(3);
+    handlers.get('stopService')?.();
+    expect(service.stopSelf).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(wifiMock.isWifiEnabled).toHaveBeenCalledTimes(3);
   });
 });
