@@ -6,10 +6,12 @@
  * no address) fails the call.
  */
 import { isAbort, send, TransportError } from '../util/http';
+import { withResolutionCache } from './resolutionCache';
 
 const TIME_OUT_MS = 3000;
 
-export async function resolveHost(host: string): Promise<boolean> {
+/** One question over HTTP, not kept. */
+export async function resolveHostUncached(host: string): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), TIME_OUT_MS);
   try {
@@ -22,3 +24,6 @@ export async function resolveHost(host: string): Promise<boolean> {
     clearTimeout(timer);
   }
 }
+
+/** Whether the host name resolves; a resolved name is kept for a few seconds. */
+export const resolveHost = withResolutionCache(resolveHostUncached);

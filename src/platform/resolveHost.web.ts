@@ -5,10 +5,12 @@
  * because only the arrival of an answer matters, not its readable content.
  */
 import { isAbort, socketFailureReason } from '../util/http';
+import { withResolutionCache } from './resolutionCache';
 
 const TIME_OUT_MS = 3000;
 
-export async function resolveHost(host: string): Promise<boolean> {
+/** One question over HTTP, not kept. */
+export async function resolveHostUncached(host: string): Promise<boolean> {
   const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
   const url = new URL(`//${host}/`, base).toString();
   const abort = new AbortController();
@@ -23,3 +25,6 @@ export async function resolveHost(host: string): Promise<boolean> {
     clearTimeout(timer);
   }
 }
+
+/** Whether the host name resolves; a resolved name is kept for a few seconds. */
+export const resolveHost = withResolutionCache(resolveHostUncached);

@@ -17,29 +17,33 @@ export class Base64FormatError extends Error {
   }
 }
 
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const PAD = 0x3d;
+// Base64 is ASCII, which UTF-8 reads unchanged; TextDecoder turns the bytes
+// into a string far faster than concatenating characters.
+const asciiDecoder = new TextDecoder('utf-8');
+
 export function encodeBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  // Joined in slices so that one huge body does not build one huge string by concatenation.
-  const SLICE = 3 * 4096;
-  for (let start = 0; start < bytes.length; start += SLICE) {
-    const end = Math.min(start + SLICE, bytes.length);
-    let out = '';
-    let i = start;
-    for (; i + 2 < end; i += 3) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      out += ALPHABET[n >>> 18] + ALPHABET[(n >>> 12) & 63] + ALPHABET[(n >>> 6) & 63] + ALPHABET[n & 63];
-    }
-    const rest = end - i;
-    if (rest === 1) {
-      const n = bytes[i] << 16;
-      out += `${ALPHABET[n >>> 18]}${ALPHABET[(n >>> 12) & 63]}==`;
-    } else if (rest === 2) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-      out += `${ALPHABET[n >>> 18]}${ALPHABET[(n >>> 12) & 63]}${ALPHABET[(n >>> 6) & 63]}=`;
-    }
-    parts.push(out);
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o] = CODES[n >>> 18];
+    out[o + 1] = CODES[(n >>> 12) & 63];
+    out[o + 2] = CODES[(n >>> 6) & 63];
+    out[o + 3] = CODES[n & 63];
+    o += 4;
   }
-  return parts.join('');
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o] = CODES[n >>> 18];
+    out[o + 1] = CODES[(n >>> 12) & 63];
+    out[o + 2] = rest === 2 ? CODES[(n >>> 6) & 63] : PAD;
+    out[o + 3] = PAD;
+  }
+  return asciiDecoder.decode(out);
 }
 
 function valueAt(text: string, index: number): number {

@@ -213,6 +213,8 @@ export function charsetOf(contentType: string | null): ReplyCharset {
   return 'latin-1';
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
 function fromCodes(bytes: Uint8Array): string {
   const parts: string[] = [];
   const SLICE = 8192;
@@ -228,7 +230,7 @@ export function decodeText(bytes: Uint8Array, charset: ReplyCharset): string {
   switch (charset) {
     case 'utf-8':
       try {
-        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+        return strictUtf8.decode(bytes);
       } catch {
         throw new ReplyDecodingError(charset);
       }

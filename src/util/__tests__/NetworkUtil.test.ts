@@ -10,6 +10,7 @@ import {
   clearPreferences,
   closedPort,
   echoAddresses,
+  eventually,
   restoreRequestLayerDefaults,
   startRequestLayerStandIn,
   useAddresses,
@@ -155,7 +156,8 @@ describe('with the cipher on', () => {
     op.world.ivText = 'FresherIvText016';
     op.fail(OP, { delayMs: 300 });
     const slow = signInNetworkUtil.apiRequest('CheckCustomerStatus', body);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The stand-in records a request before it holds its reply back.
+    await eventually(() => op.requestsOf(OP).length === 1);
     await signInNetworkUtil.apiRequest('ForgotPasswordOTPVerification', body);
     expect(await slow).toBe(echoOf(OP, body));
     expect(appHeaders(op.requestsOf(OP)[0])).toContainEqual(['enc', 'OlderIvText00016']);

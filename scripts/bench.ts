@@ -1,0 +1,174 @@
+/**
+ * `npm run bench`: what the request layer itself costs. Against the stand-in
+ * on loopback, portal requests with a 10 KB body and the cipher on, next to
+ * the same bytes sent with bare fetch; and the cipher's throughput on 1 MB.
+ *
+ * It runs in plain Node, where the device's storage and navigation modules
+ * cannot load: before any app module is required, the module loader is given
+ * an in-memory preference store, an in-memory protected store and inert
+ * stand-ins for the native UI modules that the configuration helpers pull in.
+ * Nothing of the request layer or the cipher is replaced.
+ */
+import Module from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
+const loader = Module as unknown as { _load: Loader };
+
+function memoryStore() {
+  const values = new Map<string, string>();
+  return {
+    get: async (key: string) => values.get(key) ?? null,
+    set: async (key: string, value: string) => {
+      values.set(key, value);
+    },
+    remove: async (key: string) => {
+      values.delete(key);
+    },
+  };
+}
+
+const preferences = memoryStore();
+const secure = memoryStore();
+
+// Anything a UI module may touch at load time: callable, constructible, every member another of itself.
+const inert: unknown = new Proxy(function inertStub() {}, {
+  get: (_target, key) => (key === '__esModule' ? true : key === Symbol.toPrimitive ? () => '' : inert),
+  apply: () => inert,
+  construct: () => inert as object,
+});
+
+const replacements: Record<string, unknown> = {
+  '@react-native-async-storage/async-storage': {
+    __esModule: true,
+    default: { getItem: preferences.get, setItem: preferences.set, removeItem: preferences.remove },
+  },
+  'expo-secure-store': { getItemAsync: secure.get, setItemAsync: secure.set, deleteItemAsync: secure.remove },
+};
+const NATIVE_UI = /^(react-native($|[-/])|@react-native|expo($|[-/])|@expo\/)/;
+
+const originalLoad = loader._load;
+loader._load = function load(request, parent, isMain) {
+  if (request in replacements) return replacements[request];
+  if (NATIVE_UI.test(request)) return inert;
+  return originalLoad.call(this, request, parent, isMain);
+};
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { startOperator } = require('../operator/server') as typeof import('../operator/server');
+const { setAssetSource } = require('../src/util/assets') as typeof import('../src/util/assets');
+const { settings } = require('../src/util/settings') as typeof import('../src/util/settings');
+const { getUrlFromJson } = require('../src/util/webConfig') as typeof import('../src/util/webConfig');
+const { setPref } = require('../src/util/prefs') as typeof import('../src/util/prefs');
+const { encryptAESCryptoJS, decryptAESCryptoJS, currentIvText } =
+  require('../src/util/encryption') as typeof import('../src/util/encryption');
+const { resolveHostUncached } = require('../src/platform/resolveHost') as typeof import('../src/platform/resolveHost');
+const { portalNetworkUtil } =
+  require('../src/captivePortalApp/apiCall/NetworkUtil') as typeof import('../src/captivePortalApp/apiCall/NetworkUtil');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const ROUNDS = 200;
+const WARM_UP = 30;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+async function main(): Promise<void> {
+  const op = await startOperator();
+  const config = JSON.stringify({
+    appUrl: op.origin,
+    tulvoURL: `${op.origin}/echo`,
+    domainBaseUrl: `${op.origin}/echo`,
+    cpDomainUrl: `${op.origin}/echo/`,
+    nokiaLoginUrl: op.origin,
+    encrypt: 'true',
+  });
+  setAssetSource(async (path) => {
+    if (path === 'assets/config/webConfig.json') return config;
+    throw new Error(`no asset ${path}`);
+  });
+  await getUrlFromJson();
+  settings.reachabilityHost = `127.0.0.1:${op.port}`;
+
+  const body = { request: { mobileNo: '919876543210', payload: 'x'.repeat(10 * 1024) } };
+  const operation = 'BenchEcho';
+  const first = await portalNetworkUtil.apiRequest(operation, body, 'bench-token');
+  if (!first.includes('"mobileNo":"919876543210"')) throw new Error('the stand-in did not echo the request');
+
+  // The bytes the request layer sent, to be sent again with fetch alone.
+  const sent = op.requestsOf(`WIFIPortal/${operation}`)[0];
+  const url = `${op.origin}/echo/WIFIPortal/${operation}`;
+  const headers: Array<[string, string]> = [
+    ['content-type', 'application/text'],
+    ['enc', currentIvText()],
+    ['vq', '1'],
+    ['Authorization', 'Bearer bench-token'],
+  ];
+  const bare = async () => {
+    const reply = await fetch(url, { method: 'POST', headers, body: sent.raw });
+    if (reply.status !== 200) throw new Error(`bare fetch got ${reply.status}`);
+    await reply.text();
+  };
+  const layer = () => portalNetworkUtil.apiRequest(operation, body, 'bench-token');
+
+  const layerTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let i = 0; i < WARM_UP; i += 1) {
+    await layer();
+    await bare();
+  }
+  // Alternating, so that a drift of the machine touches both alike.
+  for (let i = 0; i < ROUNDS; i += 1) {
+    op.clearRecord();
+    layerTimes.push(await timed(layer));
+    bareTimes.push(await timed(bare));
+  }
+  const layerMedian = median(layerTimes);
+  const bareMedian = median(bareTimes);
+  console.log(`body ${sent.raw.length} bytes on the wire (10 KB JSON, enciphered), ${ROUNDS} requests each`);
+  console.log(`request layer (cipher on, reachability check included): median ${layerMedian.toFixed(3)} ms`);
+  console.log(`bare fetch of the same bytes:                           median ${bareMedian.toFixed(3)} ms`);
+  console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} (target at most 1.5)`);
+
+  // The reachability check asked afresh, as it is once per few seconds (a resolved name is kept).
+  const checkTimes: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) checkTimes.push(await timed(() => resolveHostUncached(settings.reachabilityHost)));
+  console.log(`a reachability check asked afresh (not kept):          median ${median(checkTimes).toFixed(3)} ms`);
+
+  const MB = 1024 * 1024;
+  const plain = 'ab0123456789{}"'.repeat(Math.ceil(MB / 15)).slice(0, MB);
+  await setPref('Enckey', currentIvText());
+  const encipherTimes: number[] = [];
+  const decipherTimes: number[] = [];
+  let cipherText = '';
+  for (let i = 0; i < 7; i += 1) {
+    encipherTimes.push(
+      await timed(async () => {
+        cipherText = await encryptAESCryptoJS(plain);
+      }),
+    );
+    decipherTimes.push(
+      await timed(async () => {
+        if ((await decryptAESCryptoJS(cipherText)) !== plain) throw new Error('the round trip changed the text');
+      }),
+    );
+  }
+  const mbPerSecond = (ms: number) => (1000 / ms).toFixed(1);
+  console.log(`cipher on 1 MB: encipher ${mbPerSecond(median(encipherTimes))} MB/s, decipher ${mbPerSecond(median(decipherTimes))} MB/s (text to Base64 and back, UTF-8 included)`);
+
+  await op.close();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
