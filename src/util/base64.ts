@@ -3,6 +3,7 @@
  * Hermes' atob/btoa work on binary strings, which is slow for large bodies,
  * and Node 20 has no Uint8Array Base64 methods.
  */
+import { decodeUtf8Lenient } from './utf8';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -19,9 +20,8 @@ export class Base64FormatError extends Error {
 
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = 0x3d;
-// Base64 is ASCII, which UTF-8 reads unchanged; TextDecoder turns the bytes
+// Base64 is ASCII, which UTF-8 reads unchanged; a decoder turns the bytes
 // into a string far faster than concatenating characters.
-const asciiDecoder = new TextDecoder('utf-8');
 
 export function encodeBase64(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
@@ -43,7 +43,7 @@ export function encodeBase64(bytes: Uint8Array): string {
     out[o + 2] = rest === 2 ? CODES[(n >>> 6) & 63] : PAD;
     out[o + 3] = PAD;
   }
-  return asciiDecoder.decode(out);
+  return decodeUtf8Lenient(out);
 }
 
 function valueAt(text: string, index: number): number {

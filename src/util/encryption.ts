@@ -10,11 +10,11 @@ import { decodeBase64, encodeBase64 } from './base64';
 import { replyText, send } from './http';
 import { getPrefOr, setPref } from './prefs';
 import { settings } from './settings';
+import { decodeUtf8Lenient } from './utf8';
 import { cipherOn, getUrlFromJson } from './webConfig';
 
 const BLOCK = 16;
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8');
 
 /** The encipherment cannot run: no usable IV or key. */
 export class CipherError extends Error {
@@ -115,7 +115,7 @@ export async function decryptAESCryptoJS(text: string, ivText: string = ivTextIn
   try {
     const iv = encoder.encode(ivText);
     if (iv.length !== BLOCK) return text;
-    return decoder.decode(cbc(keyBytes(), iv).decrypt(decodeBase64(text)));
+    return decodeUtf8Lenient(cbc(keyBytes(), iv).decrypt(decodeBase64(text)));
   } catch {
     return text;
   }

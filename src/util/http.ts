@@ -4,6 +4,7 @@
  * presenters can tell apart, and reply bytes read in the charset the reply
  * names.
  */
+import { decodeUtf8Strict } from './utf8';
 
 export type HttpMethod = 'GET' | 'POST' | 'HEAD';
 
@@ -213,8 +214,6 @@ export function charsetOf(contentType: string | null): ReplyCharset {
   return 'latin-1';
 }
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
 function fromCodes(bytes: Uint8Array): string {
   const parts: string[] = [];
   const SLICE = 8192;
@@ -230,7 +229,7 @@ export function decodeText(bytes: Uint8Array, charset: ReplyCharset): string {
   switch (charset) {
     case 'utf-8':
       try {
-        return strictUtf8.decode(bytes);
+        return decodeUtf8Strict(bytes);
       } catch {
         throw new ReplyDecodingError(charset);
       }
