@@ -68,7 +68,7 @@ const { portalNetworkUtil } =
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ROUNDS = 200;
-const WARM_UP = 30;
+const WARM_UP = 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -138,6 +138,21 @@ async function main(): Promise<void> {
   console.log(`request layer (cipher on, reachability check included): median ${layerMedian.toFixed(3)} ms`);
   console.log(`bare fetch of the same bytes:                           median ${bareMedian.toFixed(3)} ms`);
   console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} (target at most 1.5)`);
+
+  // Processor time per request (client and in-process stand-in together): less
+  // disturbed than wall-clock time by other work on a busy machine.
+  const cpuPerRequest = async (run: () => Promise<unknown>) => {
+    const start = process.cpuUsage();
+    for (let i = 0; i < ROUNDS; i += 1) {
+      op.clearRecord();
+      await run();
+    }
+    const used = process.cpuUsage(start);
+    return (used.user + used.system) / 1000 / ROUNDS;
+  };
+  const layerCpu = await cpuPerRequest(layer);
+  const bareCpu = await cpuPerRequest(bare);
+  console.log(`processor time per request: layer ${layerCpu.toFixed(3)} ms, bare ${bareCpu.toFixed(3)} ms, ratio ${(layerCpu / bareCpu).toFixed(2)}`);
 
   // The reachability check asked afresh, as it is once per few seconds (a resolved name is kept).
   const checkTimes: number[] = [];
