@@ -5,7 +5,10 @@ import { appThemeColor } from '../../../captivePortalApp/config';
 
 export interface AdDialogFrameProps {
   visible: boolean;
+  /** The close control. */
   onClose: () => void;
+  /** The back key. */
+  onBack: () => void;
   /** Names the dialog and its close control for tests and screen readers. */
   testID: string;
   children: ReactNode;
@@ -13,14 +16,13 @@ export interface AdDialogFrameProps {
 
 /**
  * A modal box over a lightly dimmed page, with a close control at its top
- * right. A tap beside the box does nothing; the back key closes like the
- * close control.
+ * right. A tap beside the box does nothing.
  */
-export function AdDialogFrame({ visible, onClose, testID, children }: AdDialogFrameProps) {
+export function AdDialogFrame({ visible, onClose, onBack, testID, children }: AdDialogFrameProps) {
   const { width, height } = useWindowDimensions();
   const side = Math.max(200, Math.min(width - 40, height - 120, 480));
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
       <View style={styles.barrier} testID={testID}>
         <View style={[styles.box, { width: side, height: side }]}>
           {children}

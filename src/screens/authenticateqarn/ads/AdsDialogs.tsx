@@ -11,7 +11,7 @@ import type { SignInAds } from './SignInAds';
 /** The carousel of every image advertisement; a tap on a page opens its link. */
 export const AdsImageDialog = observer(function AdsImageDialog({ ads }: { ads: SignInAds }) {
   return (
-    <AdDialogFrame visible={ads.dialog === 'image'} onClose={() => ads.closeImageDialog()} testID="ads-image-dialog">
+    <AdDialogFrame visible={ads.dialog === 'image'} onClose={() => ads.closeImageDialog()} onBack={() => ads.back()} testID="ads-image-dialog">
       <ImageCarousel
         style={styles.fill}
         items={ads.imageAds}
@@ -39,7 +39,7 @@ export const AdsVideoDialog = observer(function AdsVideoDialog({ ads }: { ads: S
   const video = ads.video;
   const first = ads.videoAds[0];
   return (
-    <AdDialogFrame visible={ads.dialog === 'video' && video !== null} onClose={() => ads.closeVideoDialog()} testID="ads-video-dialog">
+    <AdDialogFrame visible={ads.dialog === 'video' && video !== null} onClose={() => ads.closeVideoDialog()} onBack={() => ads.back()} testID="ads-video-dialog">
       {video !== null && first !== undefined ? (
         <Pressable
           testID="ads-video"

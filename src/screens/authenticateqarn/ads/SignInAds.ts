@@ -64,6 +64,7 @@ export class SignInAds implements GetAdsListListener {
       adsList: action,
       closeImageDialog: action,
       closeVideoDialog: action,
+      back: action,
       dispose: action,
       activate: action,
       show: action,
@@ -101,6 +102,11 @@ export class SignInAds implements GetAdsListListener {
   closeImageDialog(): void {
     void setPref('keyAdsClose', 'true').catch(() => undefined);
     this.close('image');
+  }
+
+  /** The back key closes the dialog on screen without storing anything. */
+  back(): void {
+    if (this.dialog !== null) this.close(this.dialog);
   }
 
   /** The video dialog's close control stores nothing; the player lives on until `dispose`. */

@@ -153,6 +153,8 @@ describe('the dialog', () => {
     const context = setUp(hotspotId);
     context.survey.getSurvey(context.continued);
     await screen.findByTestId('survey-dialog');
+    // The text fields show their hints a moment after they appear.
+    await settle(100);
     return context;
   }
 
@@ -302,6 +304,7 @@ describe('the dialog', () => {
     render(<SurveyDialog survey={survey} />);
     survey.getSurvey(() => undefined);
     await screen.findByTestId('survey-dialog');
+    await settle(100);
     press('survey-submit');
     expect(await screen.findByText('Please Enter Mobile No')).toBeTruthy();
   });
@@ -356,6 +359,7 @@ describe('the dialog', () => {
     const again = jest.fn();
     survey.getSurvey(again);
     await screen.findByTestId('survey-dialog');
+    await settle(100);
     expect(screen.getAllByText('1.  Which ward did you visit today?')).toHaveLength(1);
     expect(screen.queryByText('6.  Which ward did you visit today?')).toBeNull();
     expect(screen.getByPlaceholderText('MobileNo').props.value).toBe('');

@@ -188,6 +188,16 @@ describe('the dialogs', () => {
     expect(ads.dialog).toBeNull();
   });
 
+  test('the back key closes the image dialog without storing "keyAdsClose"', async () => {
+    const { ads } = makeAds();
+    ads.adsList([image('1')]);
+    await waitFor(() => expect(ads.dialog).toBe('image'));
+    ads.back();
+    await flush();
+    expect(ads.dialog).toBeNull();
+    expect(await getPref('keyAdsClose')).toBeNull();
+  });
+
   test('each dialog opens at most once per screen, however often the result comes', async () => {
     const { ads, videos } = makeAds();
     ads.adsList([image('1'), video('2')]);
