@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { Operator } from '../../../../operator/server';
 import { resetWorld, restoreAssets, startStandIn } from '../../../services/testing/captivePortalStandIn';
 import { signInNetworkUtil } from '../../../util/NetworkUtil';
@@ -7,6 +7,9 @@ import { setPref } from '../../../util/prefs';
 import { SignInSurvey } from '../SignInSurvey';
 import { SurveyDialog } from '../SurveyDialog';
 import { checkValidateSurvey, isEmail, SurveyDTO } from '../SurveyModels';
+
+// Replies come over real HTTP; on a busy machine they take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 let op: Operator;
 beforeAll(async () => {

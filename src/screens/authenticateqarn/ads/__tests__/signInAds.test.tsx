@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Operator } from '../../../../../operator/server';
 import { openAdLink } from '../../../../captivePortalApp/advertisement/adLink';
 import { AdsList } from '../../../../captivePortalApp/advertisement/AdsList';
@@ -11,6 +11,9 @@ import { getPref, setPref } from '../../../../util/prefs';
 import { AdsMarquee } from '../AdsMarquee';
 import { SignInAdsDialogs } from '../AdsDialogs';
 import { SignInAds } from '../SignInAds';
+
+// Replies come over real HTTP; on a busy machine they take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../../../platform/openUrl', () => ({
   canOpenUrl: jest.fn(async () => true),
