@@ -1,0 +1,845 @@
+/**
+ * The hotspot sign-in flow: what the sign-in screen knows, what SUBMIT does,
+ * the replies of the captive-portal service and of the portal, the OTP
+ * countdown, the captcha, and the hand-over to the portal.
+ */
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+import type { BaseMessageListener as PortalMessageListener, TokenListener } from '../../captivePortalApp/apiCall/listeners';
+import { languagelist, getLocale as readStoredLocale } from '../../captivePortalApp/config';
+import { DoLoginDTO, prefTextOf } from '../../captivePortalApp/login/DoLoginDTO';
+import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
+import { TokenPresenter } from '../../captivePortalApp/token/TokenPresenter';
+import { getDataFromJson } from '../../captivePortalApp/utils/text';
+import { NavigationService, type SignInArgs } from '../../framework/navigation';
+import { registry } from '../../framework/registry';
+import { readDeviceName } from '../../platform/deviceInfo';
+import { canOpenUrl, openUrl } from '../../platform/openUrl';
+import type { ProbeController } from '../../platform/probeTypes';
+import { nokiaLogin } from '../../services/accessControllerLogin';
+import type { CaptivePortalRequester } from '../../services/captivePortalService';
+import { CheckCustomerStatusPreseneter } from '../../services/CheckCustomerStatusPreseneter';
+import { FreePlanCheckPresenter } from '../../services/FreePlanCheckPresenter';
+import { GetApDetailPreseneter } from '../../services/GetApDetailPreseneter';
+import type {
+  ApDetailTexts,
+  CheckCustomerStatusListener,
+  DoPlanRenewalListener,
+  GetApDetailListener,
+} from '../../services/listeners';
+import { apDetailRecord } from '../../services/listeners';
+import { OTPGenerationPreseneter } from '../../services/OTPGenerationPreseneter';
+import { OTPVerificationPreseneter } from '../../services/OTPVerificationPreseneter';
+import {
+  SignInProbeEvents,
+  storeDataSession,
+  type CaptivePortalValues,
+  type SignInRedirectHost,
+} from '../../services/redirect';
+import { ResendOTPPreseneter } from '../../services/ResendOTPPreseneter';
+import { ResendOTPVerificationPreseneter } from '../../services/ResendOTPVerificationPreseneter';
+import { WifiRegistrationPreseneter } from '../../services/WifiRegistrationPreseneter';
+import { AppTranslationsDelegate } from '../../util/AppTranslations';
+import { languageValues, type LanguageDTO } from '../../util/language';
+import { signInNetworkUtil } from '../../util/NetworkUtil';
+import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
+import { showSnackBar, showText } from '../../util/public_method';
+import { settings } from '../../util/settings';
+import { serverConfig } from '../../util/webConfig';
+import { evaluateArithmetic, parseReal } from './arithmetic';
+
+/** The SSID sent with "GetApDetail" when the screen was given none. */
+export const UNKNOWN_SSID = 'ZAZIRA ZUDA';
+/** Seconds before an OTP may be asked for again. */
+export const OTP_COUNTDOWN_SECONDS = 30;
+/** The pause between storing the login and opening the portal. */
+export const HAND_OVER_DELAY_MS = 500;
+
+const CAPTCHA_OPERATORS = ['+'] as const;
+
+/** The access-point details the flow keeps from "GetApDetail". */
+export interface AccessPointDetails {
+  ID: string;
+  LocationID: string;
+  Hotspotgroup: string;
+  hid: string;
+  locID: string;
+  Level3Id: string;
+  Partnerid: string;
+  Resellerid: string;
+  HotspotName: string;
+}
+
+function noDetails(): AccessPointDetails {
+  return { ID: '0', LocationID: '', Hotspotgroup: '', hid: '', locID: '', Level3Id: '', Partnerid: '', Resellerid: '', HotspotName: '' };
+}
+
+function orZero(text: string): string {
+  return text === '' ? '0' : text;
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The language code a drop-down label stores in "Locale"; null for a label of no language. */
+function localeOfLabel(label: string): 'gu' | 'en' | 'hi' | null {
+  const [gujarati] = languagelist();
+  if (label === gujarati?.name) return 'gu';
+  if (label === 'EN') return 'en';
+  if (label === 'HI') return 'hi';
+  return null;
+}
+
+export interface AuthenticatescreenOptions {
+  /** The sign-in request layer; the process-wide one unless told. */
+  networkUtil?: CaptivePortalRequester;
+  /** How a message reaches the user; the sign-in toast unless told. */
+  toast?: (text: string) => void;
+}
+
+type TimerHandle = ReturnType<typeof setInterval>;
+
+/**
+ * The state of `Authenticatescreen`. Every listener method first checks that
+ * the screen is still there: a reply or a tick that comes after it has gone
+ * changes nothing.
+ */
+export class _AuthenticatescreenState
+  implements
+    SignInRedirectHost,
+    CheckCustomerStatusListener,
+    GetApDetailListener,
+    DoPlanRenewalListener,
+    TokenListener,
+    PortalMessageListener
+{
+  // The construction values, kept up to date by the redirect handling.
+  portal: CaptivePortalValues;
+  /** Held for the next screen; this one does not use it. */
+  readonly userUrl: string;
+
+  ap: AccessPointDetails = noDetails();
+  custId = '';
+  /** "91" and the ten digits typed at the last status check. */
+  mobileNo = '';
+  /** The lower-cased message of the last "CheckCustomerStatus". */
+  statusWord = '';
+  /** The OTP last confirmed with VERIFY. */
+  otp = '';
+  deviceName = '';
+  storedMobile = '';
+  storedPassword = '';
+
+  isLoading = false;
+  /** The OTP on its way came from "ResendOTP" (an existing subscriber). */
+  resendOtpFlag = false;
+  otpGenerationPending = false;
+  termsAccepted = false;
+
+  captchaExpression = '';
+  typedAnswer = '';
+  answerCorrect = false;
+
+  countdown = OTP_COUNTDOWN_SECONDS;
+  minutes = '';
+  seconds = '';
+
+  mobileInput = '';
+  captchaInput = '';
+  /** What the user types for the demonstration number; the flow never reads it. */
+  passwordInput = '';
+  otpInput = '';
+
+  record: DoLoginDTO = new DoLoginDTO();
+
+  otpDialogVisible = false;
+  hotspotDialogVisible = false;
+  passwordObscured = true;
+
+  languageLabel: string;
+  selectedLanguage: LanguageDTO;
+
+  nearbyDetails: string[] = [];
+  nearbyLatitudes: string[] = [];
+  nearbyLongitudes: string[] = [];
+
+  /**
+   * Asks for the hotspot's advertisements once its details are known
+   * ("hid", "Level3Id"). The advertisement area plugs in here; until it
+   * does, nothing is asked.
+   */
+  requestAds: (hotspotId: string, locationId: string) => void = () => undefined;
+
+  /**
+   * Runs the hotspot's survey, then the continuation. The survey dialog
+   * plugs in here; until it does, the sign-in goes straight on.
+   */
+  runSurvey: (continuation: () => void) => void = (continuation) => continuation();
+
+  readonly getApDetailPreseneter: GetApDetailPreseneter;
+  readonly checkCustomerStatusPreseneter: CheckCustomerStatusPreseneter;
+  readonly otpGenerationPreseneter: OTPGenerationPreseneter;
+  readonly resendOTPPreseneter: ResendOTPPreseneter;
+  readonly otpVerificationPreseneter: OTPVerificationPreseneter;
+  readonly resendOTPVerificationPreseneter: ResendOTPVerificationPreseneter;
+  readonly wifiRegistrationPreseneter: WifiRegistrationPreseneter;
+  readonly freePlanCheckPresenter: FreePlanCheckPresenter;
+  readonly tokenPresenter: TokenPresenter;
+  readonly doLoginPresenter: DoLoginPresenter;
+
+  /** The probe's page events, read the sign-in screen's way. */
+  readonly probeEvents: SignInProbeEvents;
+
+  private timer: TimerHandle | undefined;
+  private initialised = false;
+  private disposed = false;
+  private readonly toast: (text: string) => void;
+
+  constructor(args: SignInArgs, options: AuthenticatescreenOptions = {}) {
+    this.portal = {
+      apMac: args.apMac,
+      ssid: args.ssid,
+      gatewayType: args.gatewayType,
+      deviceMac: args.deviceMac,
+      loginBaseUrl: args.loginUrl,
+      probeDone: false,
+    };
+    this.userUrl = args.userUrl;
+    const [first] = languagelist();
+    this.selectedLanguage = first;
+    this.languageLabel = first.name;
+    this.toast = options.toast ?? showSnackBar;
+
+    const networkUtil = options.networkUtil ?? signInNetworkUtil;
+    this.getApDetailPreseneter = new GetApDetailPreseneter().attach(this, networkUtil);
+    this.checkCustomerStatusPreseneter = new CheckCustomerStatusPreseneter().attach(this, networkUtil);
+    this.otpGenerationPreseneter = new OTPGenerationPreseneter().attach(this, networkUtil);
+    this.resendOTPPreseneter = new ResendOTPPreseneter().attach(this, networkUtil);
+    this.otpVerificationPreseneter = new OTPVerificationPreseneter().attach(this, networkUtil);
+    this.resendOTPVerificationPreseneter = new ResendOTPVerificationPreseneter().attach(this, networkUtil);
+    this.wifiRegistrationPreseneter = new WifiRegistrationPreseneter().attach(this, networkUtil);
+    this.freePlanCheckPresenter = new FreePlanCheckPresenter().attach(this, networkUtil);
+    this.tokenPresenter = new TokenPresenter(this);
+    this.doLoginPresenter = new DoLoginPresenter(this);
+    this.probeEvents = new SignInProbeEvents(this);
+
+    makeAutoObservable<_AuthenticatescreenState, 'timer' | 'initialised' | 'disposed' | 'toast'>(
+      this,
+      {
+        userUrl: false,
+        record: observable.ref,
+        selectedLanguage: observable.ref,
+        nearbyDetails: observable.ref,
+        nearbyLatitudes: observable.ref,
+        nearbyLongitudes: observable.ref,
+        requestAds: false,
+        runSurvey: false,
+        getApDetailPreseneter: false,
+        checkCustomerStatusPreseneter: false,
+        otpGenerationPreseneter: false,
+        resendOTPPreseneter: false,
+        otpVerificationPreseneter: false,
+        resendOTPVerificationPreseneter: false,
+        wifiRegistrationPreseneter: false,
+        freePlanCheckPresenter: false,
+        tokenPresenter: false,
+        doLoginPresenter: false,
+        probeEvents: false,
+        timer: false,
+        initialised: false,
+        disposed: false,
+        toast: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Lifecycle
+
+  /** The screen is on show (again). */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** The screen has left: replies, ticks and the hand-over change nothing from now on. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Set-up; runs once per screen. */
+  initState(): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    void this.getLocale();
+    this.generateNewCaptcha();
+    if (this.portal.ssid === '') this.portal.ssid = UNKNOWN_SSID;
+    void this.getApDetailPreseneter.getapdetail(this.portal.apMac, this.portal.ssid);
+    void this.getSessionData();
+  }
+
+  // -------------------------------------------------------------------------
+  // The probe and the redirect
+
+  probeCreated(controller: ProbeController): void {
+    this.probeEvents.created(controller);
+  }
+
+  probeProgress(): void {
+    if (!this.disposed) this.probeEvents.progress();
+  }
+
+  probePageStarted(address: string): void {
+    if (!this.disposed) this.probeEvents.pageStarted(address);
+  }
+
+  probePageStopped(address: string): void {
+    if (!this.disposed) this.probeEvents.pageStopped(address);
+  }
+
+  /** Observers redraw on their own. */
+  redraw(): void {}
+
+  setBusy(busy: boolean): void {
+    this.isLoading = busy;
+  }
+
+  /** The captive-portal values as they stand, saved for the portal and later screens. */
+  storeDataSession(): void {
+    void storeDataSession({
+      loginUrl: this.portal.loginBaseUrl,
+      apMac: this.portal.apMac,
+      ssid: this.portal.ssid,
+      wifiType: this.portal.gatewayType,
+      deviceMac: this.portal.deviceMac,
+      custId: this.custId,
+      hotspotId: this.ap.hid,
+      id: this.ap.ID,
+      hotspotName: this.ap.HotspotName,
+    });
+  }
+
+  // -------------------------------------------------------------------------
+  // Stored values
+
+  async getSessionData(): Promise<void> {
+    const [mobile, loginUrl, password, deviceName] = await Promise.all([
+      getPrefOr('key_mobile').catch(() => ''),
+      getPrefOr('key_loginurl').catch(() => ''),
+      getPrefOr('key_otp').catch(() => ''),
+      readDeviceName().catch(() => '_'),
+    ]);
+    runInAction(() => {
+      this.storedMobile = mobile;
+      this.portal.loginBaseUrl = loginUrl;
+      this.storedPassword = password;
+      this.deviceName = deviceName;
+      // The stored password is not copied into the password field, where its
+      // eye button would show it.
+      if (mobile !== '') this.mobileInput = mobile;
+    });
+  }
+
+  async storeDataToSession(mobile: string, password: string): Promise<void> {
+    const writes: [PrefKey, string][] = [
+      ['key_apmacid', this.portal.apMac],
+      ['key_loginurl', this.portal.loginBaseUrl],
+      ['key_mobile', mobile],
+      ['key_otp', password],
+      ['keyPassword', password],
+      ['key_deviceid', this.portal.deviceMac],
+    ];
+    for (const [key, value] of writes) {
+      try {
+        await setPref(key, value);
+      } catch {
+        // A store that refuses one value still gets the next.
+      }
+    }
+    await this.getSessionData();
+  }
+
+  // -------------------------------------------------------------------------
+  // Access point and customer id
+
+  getdata(...texts: ApDetailTexts): void {
+    if (this.disposed) return;
+    const detail = apDetailRecord(texts);
+    this.ap = {
+      ID: detail.ID,
+      LocationID: detail.LocationID,
+      Hotspotgroup: detail.Hotspotgroup,
+      hid: detail.hid,
+      locID: detail.locID,
+      Level3Id: detail.Level3Id,
+      Partnerid: detail.Partnerid,
+      Resellerid: detail.Resellerid,
+      HotspotName: detail.HotspotName,
+    };
+    this.isLoading = false;
+    this.requestAds(this.ap.hid, this.ap.Level3Id);
+    this.storeDataSession();
+  }
+
+  getCustomerStatusData(custId: string): void {
+    if (this.disposed) return;
+    this.custId = custId;
+    this.storeDataSession();
+  }
+
+  // -------------------------------------------------------------------------
+  // The form
+
+  setMobileInput(text: string): void {
+    this.mobileInput = text.replace(/\D/g, '').slice(0, 10);
+  }
+
+  setPasswordInput(text: string): void {
+    this.passwordInput = text;
+  }
+
+  togglePasswordObscured(): void {
+    this.passwordObscured = !this.passwordObscured;
+  }
+
+  setTermsAccepted(accepted: boolean): void {
+    this.termsAccepted = accepted;
+  }
+
+  setCaptchaInput(text: string): void {
+    const digits = text.slice(0, 10);
+    this.captchaInput = digits;
+    this.typedAnswer = digits;
+  }
+
+  setOtpInput(text: string): void {
+    this.otpInput = text.replace(/\D/g, '');
+  }
+
+  /** Whether the password field shows: only for the demonstration number. */
+  get showsPasswordField(): boolean {
+    return this.mobileInput === settings.demoMobile;
+  }
+
+  /** SUBMIT. */
+  async submit(): Promise<void> {
+    if (this.captchaInput !== '') this.checkAnswer();
+    Keyboard.dismiss();
+    if (this.mobileInput === '') return this.toast(showText('Please Enter Mobile No'));
+    if (!this.termsAccepted) return this.toast(showText('Please Accept Terms And Conditions'));
+    if (this.captchaInput === '') return this.toast(showText('Please Enter Captcha'));
+    if (!this.answerCorrect) {
+      this.toast(showText('Captcha is not valid'));
+      this.captchaInput = '';
+      this.generateNewCaptcha();
+      return;
+    }
+    if (this.mobileInput.length !== 10 || !'6789'.includes(this.mobileInput[0])) {
+      this.toast(showText('Please Enter Valid Mobile No.'));
+      this.isLoading = false;
+      return;
+    }
+    if (this.countdownRunning) {
+      this.showOTP();
+      return;
+    }
+    this.isLoading = true;
+    if (this.mobileInput === settings.demoMobile) {
+      // The demonstration number skips the status check and the OTP.
+      await this.storeDataToSession(settings.demoMobile, settings.demoPassword);
+      await this.getSessionData();
+      await this.authenticateData(this.portal.gatewayType);
+      return;
+    }
+    this.mobileNo = '91' + this.mobileInput;
+    void this.checkCustomerStatusPreseneter.CheckCustomerStatus(this.mobileNo, this.ap.Hotspotgroup);
+  }
+
+  // -------------------------------------------------------------------------
+  // The result dispatcher
+
+  showMessage(message: string, apiName?: string): void {
+    if (this.disposed) return;
+    switch (apiName) {
+      case 'CheckCustomerStatus':
+        void this.customerStatus(message);
+        break;
+      case 'OTPGeneration':
+        this.resendOtpFlag = false;
+        this.otpGenerationPending = false;
+        if (message === 'Success') {
+          this.startTimer();
+          this.showOTP();
+          this.toast(showText('Success'));
+        } else {
+          this.toast(message);
+        }
+        break;
+      case 'ResendOTP':
+        this.resendOtpFlag = true;
+        if (message === 'Success') {
+          this.startTimer();
+          this.showOTP();
+        } else {
+          this.toast(message);
+        }
+        break;
+      case 'OTPVerification':
+        if (message === 'Success') void this.otpVerified();
+        else this.toast(message);
+        break;
+      case 'FreePlanEligibility':
+        if (message.toLowerCase().includes('suc')) this.getSurvey(false);
+        else void this.authenticateData(this.portal.gatewayType);
+        break;
+      case 'WifiRegistration':
+        // A failed registration still logs on.
+        if (message !== 'Success') this.toast(message);
+        void this.authenticateData(this.portal.gatewayType);
+        break;
+      case 'Token':
+        // No usable token: a fresh OTP becomes the password.
+        this.sendResendOtp();
+        break;
+      default:
+        break;
+    }
+    this.isLoading = false;
+  }
+
+  private async customerStatus(message: string): Promise<void> {
+    if (this.mobileInput !== this.storedMobile) {
+      // Another number than the stored one: its password is not ours to use.
+      this.storedPassword = '';
+      await this.storeDataToSession(this.mobileInput, '');
+      if (this.disposed) return;
+    }
+    const word = message.toLowerCase();
+    runInAction(() => {
+      this.statusWord = word;
+    });
+    if (word === 'active') {
+      await this.getSessionData();
+      if (this.disposed) return;
+      if (this.storedPassword !== '') await this.authenticateData(this.portal.gatewayType);
+      else this.sendResendOtp();
+    } else if (word === 'inactive') {
+      if (this.storedPassword !== '') this.freePlanCheckApiCall();
+      else this.sendResendOtp();
+    } else if (!this.otpGenerationPending) {
+      // Also a failed status check: it goes on as for a new subscriber.
+      runInAction(() => {
+        this.otpGenerationPending = true;
+      });
+      this.sendOtpGeneration(false);
+    }
+  }
+
+  private async otpVerified(): Promise<void> {
+    // Saved before anything goes on: the log-on reads the stored password back.
+    await this.storeDataToSession(this.mobileInput, this.otp);
+    if (this.disposed) return;
+    if (this.statusWord === 'inactive') this.freePlanCheckApiCall();
+    else if (this.statusWord === 'active') await this.authenticateData(this.portal.gatewayType);
+    else this.getSurvey(true);
+  }
+
+  private sendResendOtp(): void {
+    void this.resendOTPPreseneter.resendOtp(this.mobileNo, this.ap.hid, this.ap.Hotspotgroup, this.ap.LocationID);
+  }
+
+  private sendOtpGeneration(resend: boolean): void {
+    void this.otpGenerationPreseneter.otpgeneration(
+      this.mobileNo,
+      orZero(this.ap.Partnerid),
+      orZero(this.ap.Resellerid),
+      this.ap.hid,
+      this.ap.Hotspotgroup,
+      resend,
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // The OTP dialog
+
+  showOTP(): void {
+    if (this.disposed) return;
+    this.otpInput = '';
+    this.otpDialogVisible = true;
+  }
+
+  closeOtpDialog(): void {
+    this.otpDialogVisible = false;
+  }
+
+  /** An OTP countdown is under way. */
+  get countdownRunning(): boolean {
+    return this.countdown !== OTP_COUNTDOWN_SECONDS && this.countdown !== 0;
+  }
+
+  /** "mm : ss" while the countdown runs; null otherwise. */
+  get countdownText(): string | null {
+    return this.countdownRunning ? `${this.minutes} : ${this.seconds}` : null;
+  }
+
+  resendOtpPressed(): void {
+    if (this.countdownRunning) return;
+    this.sendOtpGeneration(true);
+    this.startTimer();
+  }
+
+  verifyPressed(): void {
+    if (this.otpInput === '') return;
+    this.otp = this.otpInput;
+    if (this.resendOtpFlag) void this.resendOTPVerificationPreseneter.resendotpverification(this.mobileNo, this.otp, this.ap.hid);
+    else void this.otpVerificationPreseneter.otpverification(this.mobileNo, this.otp, this.ap.hid);
+    this.otpDialogVisible = false;
+  }
+
+  // -------------------------------------------------------------------------
+  // The countdown
+
+  startTimer(): void {
+    this.stopTimer();
+    this.countdown = OTP_COUNTDOWN_SECONDS;
+    this.timer = setInterval(this.tick, 1000);
+  }
+
+  private tick(): void {
+    if (this.disposed || this.countdown === 0) {
+      this.stopTimer();
+      return;
+    }
+    this.countdown -= 1;
+    this.minutes = twoDigits(Math.floor(this.countdown / 60) % 60);
+    this.seconds = twoDigits(this.countdown % 60);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  // -------------------------------------------------------------------------
+  // The captcha
+
+  generateArithmeticExpression(random: () => number = Math.random): string {
+    const a = 1 + Math.floor(random() * 9);
+    const b = 1 + Math.floor(random() * 9);
+    const operator = CAPTCHA_OPERATORS[Math.floor(random() * CAPTCHA_OPERATORS.length)];
+    return `${a} ${operator} ${b}`;
+  }
+
+  generateNewCaptcha(): void {
+    this.captchaExpression = this.generateArithmeticExpression();
+    this.typedAnswer = '';
+    this.answerCorrect = false;
+  }
+
+  checkAnswer(): void {
+    const expected = evaluateArithmetic(this.captchaExpression);
+    const given = parseReal(this.typedAnswer) ?? 0;
+    this.answerCorrect = given === expected;
+  }
+
+  // -------------------------------------------------------------------------
+  // Free plan, survey, registration
+
+  freePlanCheckApiCall(): void {
+    void this.freePlanCheckPresenter.freePlanCheck('91' + this.mobileInput, this.ap.hid);
+  }
+
+  /** The survey, then registration (true) or the log-on (false). */
+  getSurvey(registerAfter: boolean): void {
+    this.runSurvey(() => {
+      if (this.disposed) return;
+      if (registerAfter) this.newCustomerReg();
+      else void this.authenticateData(this.portal.gatewayType);
+    });
+  }
+
+  newCustomerReg(): void {
+    void this.wifiRegistrationPreseneter.wifiregistration(
+      this.mobileNo,
+      this.otp,
+      orZero(this.ap.Partnerid),
+      orZero(this.ap.Resellerid),
+      this.ap.hid === '' ? '1' : this.ap.hid,
+      this.ap.locID,
+      this.ap.Hotspotgroup,
+      this.portal.apMac,
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Log-on, token, subscriber record, hand-over
+
+  /** Logs the device on at the access controller and asks for the portal token. */
+  async authenticateData(_gatewayType: string): Promise<void> {
+    await this.getSessionData();
+    if (this.disposed) return;
+    const userName = '91' + this.storedMobile;
+    const password = this.storedPassword;
+    // Sent whatever the gateway type, and not waited for: it never reports.
+    void nokiaLogin(this.portal.deviceMac, userName, password);
+    for (const [key, value] of [
+      ['keyUserName', userName],
+      ['keyPassword', password],
+    ] as [PrefKey, string][]) {
+      try {
+        await setPref(key, value);
+      } catch {
+        // the token request does not depend on it
+      }
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    void this.tokenPresenter.getToken(userName, password, '', '');
+  }
+
+  sendToken(token: string): void {
+    if (this.disposed) return;
+    this.isLoading = true;
+    void this.doLoginPresenter.doLogin(token);
+  }
+
+  showData(record: DoLoginDTO): void {
+    if (this.disposed) return;
+    this.isLoading = false;
+    this.record = record;
+    void this.handOver(record);
+  }
+
+  private async handOver(record: DoLoginDTO): Promise<void> {
+    const writes: [PrefKey, string][] = [
+      ['keyUserID', prefTextOf(record.CustomerID)],
+      ['keyIsLogin', '1'],
+      ['keyAdsClose', 'false'],
+      ['keyhotspotid', prefTextOf(record.HotspotID)],
+      ['keyhotspotName', prefTextOf(record.HotspotName)],
+    ];
+    for (const [key, value] of writes) {
+      try {
+        await setPref(key, value);
+      } catch {
+        // the hand-over runs all the same
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS));
+    if (this.disposed) return;
+    registry.clear();
+    try {
+      await getDataFromJson();
+    } catch {
+      // the portal shows its texts as they come
+    }
+    if (this.disposed) return;
+    NavigationService.push('/dashboard');
+  }
+
+  // -------------------------------------------------------------------------
+  // Language
+
+  async getLocale(): Promise<void> {
+    try {
+      await readStoredLocale();
+    } catch {
+      // the default language stays
+    }
+    const code = languageValues.signInLanguageCode;
+    if (code !== '') {
+      const [gujarati] = languagelist();
+      const label = code === 'gu' ? gujarati.name : code === 'en' ? 'EN' : 'HI';
+      const entry = languagelist().find((l) => l.name === label);
+      runInAction(() => {
+        this.languageLabel = label;
+        if (entry) this.selectedLanguage = entry;
+      });
+    }
+    try {
+      await new AppTranslationsDelegate(code).load();
+    } catch {
+      // without translations every caption shows its key
+    }
+  }
+
+  /** A choice in the language drop-down. */
+  dropDownLanguage(entry: LanguageDTO): void {
+    this.selectedLanguage = entry;
+    this.languageLabel = entry.name;
+    void this.changeLanguage(entry.name);
+  }
+
+  /** Stores the language and puts a new sign-in screen, built from the current values, in this one's place. */
+  async changeLanguage(label: string): Promise<void> {
+    const code = localeOfLabel(label);
+    if (code !== null) {
+      try {
+        await setPref('Locale', code);
+      } catch {
+        // the new screen starts in the old language
+      }
+    }
+    NavigationService.replaceSignIn(this.constructionValues);
+  }
+
+  get constructionValues(): SignInArgs {
+    return {
+      apMac: this.portal.apMac,
+      ssid: this.portal.ssid,
+      gatewayType: this.portal.gatewayType,
+      deviceMac: this.portal.deviceMac,
+      userUrl: this.userUrl,
+      loginUrl: this.portal.loginBaseUrl,
+    };
+  }
+
+  // -------------------------------------------------------------------------
+  // Links and nearby hotspots
+
+  get termsAddress(): string {
+    return serverConfig.cpDomainUrl + '/termAndCond.html';
+  }
+
+  get faqAddress(): string {
+    return serverConfig.cpDomainUrl + (languageValues.signInLanguageCode === 'gu' ? '/FAQRuviziva.html' : '/faq.html');
+  }
+
+  /** Opens a link when some application takes it; otherwise nothing happens. */
+  async openLink(address: string): Promise<void> {
+    try {
+      if (await canOpenUrl(address)) await openUrl(address);
+    } catch {
+      // nothing to open it with
+    }
+  }
+
+  showList2(details: string[], latitudes: string[], longitudes: string[]): void {
+    if (this.disposed) return;
+    this.nearbyDetails = details;
+    this.nearbyLatitudes = latitudes;
+    this.nearbyLongitudes = longitudes;
+  }
+
+  showHotspotDialog(): void {
+    this.hotspotDialogVisible = true;
+  }
+
+  closeHotspotDialog(): void {
+    this.hotspotDialogVisible = false;
+  }
+
+  /** The coordinates of a nearby hotspot, when both read as finite numbers. */
+  nearbyCoordinates(index: number): { latitude: number; longitude: number } | null {
+    const latitude = parseReal(this.nearbyLatitudes[index] ?? '');
+    const longitude = parseReal(this.nearbyLongitudes[index] ?? '');
+    return latitude === null || longitude === null ? null : { latitude, longitude };
+  }
+}
