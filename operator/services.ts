@@ -8,3 +8,4 @@ import './services/echo';
 import './services/portal';
 import './services/advertisements';
 import './services/survey';
+import './services/signInPages';

@@ -8,6 +8,8 @@
  * Both log-ons (the Nokia/Cisco account log-on POST and the Chilli "/logon"
  * GET) are recorded by the frame like every request.
  */
+import { controllerFor } from '../devices';
+import type { AccessControllerState } from '../hotspots';
 import { addRoutes } from '../routes';
 import type { HandlerContext, Reply } from '../types';
 import type { World } from '../world';
@@ -33,9 +35,8 @@ function query(pairs: [string, string][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v).replace(/%7C/gi, '|')}`).join('&');
 }
 
-/** The address the probe is redirected to, for the world as it stands. */
-export function redirectAddress(world: World): string {
-  const ac = world.accessController;
+/** The address the probe is redirected to, for the world (and the device's controller) as it stands. */
+export function redirectAddress(world: World, ac: AccessControllerState = world.accessController): string {
   const origin = new URL(world.origin);
   if (ac.loggedOn) return ac.probeSecureUrl || world.origin + PROBE_SECURE_PATH;
   const userUrl = ac.userUrl || world.origin + PROBE_PATH;
@@ -70,11 +71,12 @@ function credentialsValid(world: World, userName: string | null, password: strin
 }
 
 function logOn({ req, world }: HandlerContext, deviceNamed: boolean): Reply {
+  const controller = controllerFor(world, req.headers);
   // The account log-on names the device; the Chilli gateway knows it by its address.
   const mac = req.query.get('mac');
-  const deviceOk = !deviceNamed || (mac !== null && mac.toUpperCase() === world.accessController.deviceMac.toUpperCase());
+  const deviceOk = !deviceNamed || (mac !== null && mac.toUpperCase() === controller.deviceMac.toUpperCase());
   const ok = deviceOk && credentialsValid(world, req.query.get('username'), req.query.get('password'));
-  if (ok) world.accessController.loggedOn = true;
+  if (ok) controller.loggedOn = true;
   return ok ? html('Logged on', 'You are logged on.') : html('Log-on failed', 'Log-on failed.');
 }
 
@@ -83,7 +85,7 @@ addRoutes(
     method: 'GET',
     path: PROBE_PATH,
     operation: 'Probe',
-    handler: ({ world }) => redirect(redirectAddress(world)),
+    handler: ({ world, req }) => redirect(redirectAddress(world, controllerFor(world, req.headers))),
   },
   {
     method: 'GET',
