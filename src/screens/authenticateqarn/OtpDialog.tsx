@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
+import { appThemeColor, yellowColor } from '../../captivePortalApp/config';
+import { showText } from '../../util/public_method';
+import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+
+/** The OTP dialog: the code, the countdown, re-sending and VERIFY. A tap beside it closes it. */
+export const OtpDialog = observer(function OtpDialog({ state }: { state: _AuthenticatescreenState }) {
+  const countdown = state.countdownText;
+  const resendBlocked = state.countdownRunning;
+  return (
+    <Portal>
+      <Dialog visible={state.otpDialogVisible} onDismiss={state.closeOtpDialog} style={styles.dialog} testID="otp-dialog">
+        <IconButton
+          icon="close"
+          size={22}
+          iconColor="#616161"
+          style={styles.close}
+          onPress={state.closeOtpDialog}
+          accessibilityLabel="close"
+          testID="otp-close"
+        />
+        <Dialog.Title style={styles.title}>{showText('OTPVerification')}</Dialog.Title>
+        <Divider style={styles.divider} />
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.label}>{showText('EnterOTP')}</Text>
+          <TextInput
+            value={state.otpInput}
+            onChangeText={state.setOtpInput}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={8}
+            autoFocus
+            style={styles.input}
+            placeholder="• • • •"
+            placeholderTextColor="#9E9E9E"
+            accessibilityLabel={showText('EnterOTP')}
+            testID="otp-input"
+          />
+          <View style={styles.countdownRow}>
+            {countdown !== null ? (
+              <Text style={styles.countdown} testID="otp-countdown">
+                {countdown}
+              </Text>
+            ) : null}
+          </View>
+          <Text style={styles.notFound}>{showText('OTPNotFound')}</Text>
+          <Button
+            mode="text"
+            onPress={state.resendOtpPressed}
+            textColor={resendBlocked ? '#9E9E9E' : appThemeColor}
+            labelStyle={styles.resendLabel}
+            accessibilityState={{ disabled: resendBlocked }}
+            testID="otp-resend"
+          >
+            {showText('Re-send OTP')}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={state.verifyPressed}
+            buttonColor={appThemeColor}
+            textColor="#FFFFFF"
+            style={styles.verify}
+            labelStyle={styles.verifyLabel}
+            testID="otp-verify"
+          >
+            {showText('VERIFY')}
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  close: { position: 'absolute', right: 0, top: 0, zIndex: 1, margin: 4 },
+  title: { color: appThemeColor, fontSize: 22, textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  divider: { marginHorizontal: 24, backgroundColor: yellowColor, height: 2 },
+  content: { paddingTop: 16, alignItems: 'stretch' },
+  label: { color: '#424242', fontSize: 15, marginBottom: 6 },
+  input: {
+    height: 52,
+    borderWidth: 1.5,
+    borderColor: appThemeColor,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    fontSize: 22,
+    letterSpacing: 6,
+    textAlign: 'center',
+    color: '#000000',
+    backgroundColor: '#FFFFFF',
+    // The field's own border marks it; no second ring from the browser.
+    outlineWidth: 0,
+  },
+  countdownRow: { height: 30, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  countdown: { color: appThemeColor, fontSize: 18, fontWeight: '700' },
+  notFound: { textAlign: 'center', color: '#616161', fontSize: 14 },
+  resendLabel: { fontSize: 15, fontWeight: '700', textDecorationLine: 'underline' },
+  verify: { marginTop: 8, borderRadius: 8 },
+  verifyLabel: { fontSize: 16, fontWeight: '700', letterSpacing: 1, paddingVertical: 2 },
+});

@@ -1,0 +1,231 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { appThemeColor, yellowColor } from '../../captivePortalApp/config';
+import { showText } from '../../util/public_method';
+import { settings } from '../../util/settings';
+import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+
+const LINK_BLUE = '#8CCBFF';
+
+function Link({ label, onPress, testID, size }: { label: string; onPress: () => void; testID: string; size: number }) {
+  return (
+    <Text onPress={onPress} accessibilityRole="link" style={[linkStyles.link, { fontSize: size }]} testID={testID}>
+      {label}
+    </Text>
+  );
+}
+
+/**
+ * The form card: the mobile number, the demonstration password, the terms,
+ * the captcha, SUBMIT and the support links. Its rows spread over the
+ * card's height.
+ */
+export const SignInForm = observer(function SignInForm({ state, compact }: { state: _AuthenticatescreenState; compact: boolean }) {
+  const title = 35;
+  // The narrow layout is drawn at 600 pixels and scaled down to the phone: its texts are drawn larger.
+  const styles = compact ? compactStyles : wideStyles;
+  return (
+    <View style={styles.frame} testID="signin-form">
+      <ImageBackground
+        source={require('../../../assests/loginbg.png')}
+        resizeMode="cover"
+        style={styles.card}
+        imageStyle={styles.cardImage}
+      >
+        <View style={styles.titleRow}>
+          <MaterialIcons name="wifi" size={title} color={yellowColor} />
+          <Text style={[styles.cardTitle, { fontSize: title }]} numberOfLines={1} adjustsFontSizeToFit>
+            {showText('TORLINWIFI')}
+          </Text>
+          <MaterialIcons name="wifi" size={title} color={yellowColor} />
+        </View>
+
+        <View style={styles.mobileRow}>
+          <Text style={styles.label}>{showText('MobileNo') + ' :'}</Text>
+          <TextInput
+            value={state.mobileInput}
+            onChangeText={state.setMobileInput}
+            placeholder={showText('MobileNo')}
+            placeholderTextColor="#8A8A8A"
+            maxLength={10}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            returnKeyType="done"
+            autoComplete="tel"
+            style={[styles.input, styles.mobileInput]}
+            accessibilityLabel={showText('MobileNo')}
+            testID="signin-mobile"
+          />
+        </View>
+
+        {state.showsPasswordField ? (
+          <View style={styles.passwordRow}>
+            <TextInput
+              value={state.passwordInput}
+              onChangeText={state.setPasswordInput}
+              placeholder={showText('Password')}
+              placeholderTextColor="#8A8A8A"
+              secureTextEntry={state.passwordObscured}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.input, styles.passwordInput]}
+              accessibilityLabel={showText('Password')}
+              testID="signin-password"
+            />
+            <Pressable
+              onPress={state.togglePasswordObscured}
+              style={styles.eye}
+              accessibilityRole="button"
+              accessibilityLabel={state.passwordObscured ? 'show password' : 'hide password'}
+              testID="signin-password-eye"
+            >
+              <MaterialIcons name={state.passwordObscured ? 'visibility-off' : 'visibility'} size={22} color={appThemeColor} />
+            </Pressable>
+          </View>
+        ) : null}
+
+        <View style={styles.termsRow}>
+          <Pressable
+            onPress={() => state.setTermsAccepted(!state.termsAccepted)}
+            role="checkbox"
+            aria-checked={state.termsAccepted}
+            accessibilityLabel="T&C"
+            hitSlop={8}
+            style={styles.checkBox}
+            testID="signin-terms"
+          >
+            <MaterialCommunityIcons
+              name={state.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={state.termsAccepted ? yellowColor : '#FFFFFF'}
+            />
+          </Pressable>
+          <Text style={styles.termsText}>
+            {showText('By Submitting, you are agreeing to Terms & Conditions.') + ' '}
+            <Link label="T&C" onPress={() => void state.openLink(state.termsAddress)} testID="signin-terms-link" size={styles.termsText.fontSize + 1} />
+          </Text>
+        </View>
+
+        <View style={styles.captchaRow}>
+          <Text style={styles.label}>{showText('Captcha') + ' : '}</Text>
+          <View style={styles.expressionBox}>
+            <Text style={styles.expression} testID="signin-captcha-expression" selectable={false}>
+              {state.captchaExpression}
+            </Text>
+          </View>
+          <Text style={styles.equals}>=</Text>
+          <TextInput
+            value={state.captchaInput}
+            onChangeText={state.setCaptchaInput}
+            placeholder={showText('Enter Sum Here')}
+            placeholderTextColor="#8A8A8A"
+            maxLength={10}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            returnKeyType="done"
+            style={[styles.input, styles.captchaInput]}
+            accessibilityLabel={showText('Enter Sum Here')}
+            testID="signin-captcha-answer"
+          />
+        </View>
+
+        <Pressable
+          onPress={() => void state.submit()}
+          style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+          accessibilityRole="button"
+          testID="signin-submit"
+        >
+          <Text style={styles.submitText}>{showText('SUBMIT')}</Text>
+        </Pressable>
+
+        <View style={styles.links}>
+          <View style={styles.linkRow}>
+            <Pressable onPress={() => void state.openLink(settings.supportPhone)} style={styles.contact} accessibilityRole="link" testID="signin-support-phone">
+              <MaterialIcons name="call" size={styles.contactText.fontSize + 3} color="#FFFFFF" />
+              <Text style={styles.contactText}>{showText('SupportNo')}</Text>
+            </Pressable>
+            <Link label={showText('FAQ')} onPress={() => void state.openLink(state.faqAddress)} testID="signin-faq" size={styles.contactText.fontSize} />
+          </View>
+          <Pressable onPress={() => void state.openLink(settings.supportEmail)} style={styles.contact} accessibilityRole="link" testID="signin-support-email">
+            <MaterialIcons name="email" size={styles.contactText.fontSize + 3} color="#FFFFFF" />
+            <Text style={styles.contactText}>{showText('SupportEmail')}</Text>
+          </Pressable>
+        </View>
+
+        {state.nearbyDetails.length > 0 ? (
+          <Pressable onPress={state.showHotspotDialog} style={styles.contact} accessibilityRole="link" testID="signin-nearby">
+            <Text style={[styles.contactText, styles.underline]}>{showText('NearByHotspot')}</Text>
+            <MaterialIcons name="location-on" size={styles.contactText.fontSize + 5} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
+
+        {/* The scrolling advertisement line goes here, while there is one. */}
+      </ImageBackground>
+    </View>
+  );
+});
+
+const linkStyles = StyleSheet.create({
+  link: { color: LINK_BLUE, fontWeight: '700', textDecorationLine: 'underline' },
+});
+
+function formStyles(k: number) {
+  const inputBase = {
+    height: Math.round(46 * k),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    fontSize: Math.round(17 * k),
+    color: '#000000',
+    // A white field on the dark card needs no focus ring from the browser.
+    outlineWidth: 0,
+  } as const;
+  const size = (n: number) => Math.round(n * k);
+  return StyleSheet.create({
+    frame: { flex: 1 },
+    card: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 20, paddingVertical: 12, borderRadius: 10, overflow: 'hidden' },
+    cardImage: { borderRadius: 10 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+    cardTitle: { color: '#FFFFFF', flexShrink: 1, textAlign: 'center' },
+    label: { color: '#FFFFFF', fontSize: size(16) },
+    mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    input: inputBase,
+    mobileInput: { flex: 1, letterSpacing: 1 },
+    passwordRow: { flexDirection: 'row', alignItems: 'center' },
+    passwordInput: { flex: 1, paddingRight: 44 },
+    eye: { position: 'absolute', right: 6, padding: 6 },
+    termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    // Shown larger than the standard box, scaled about its centre.
+    checkBox: { transform: [{ scale: 1.7 }], marginHorizontal: 8 },
+    termsText: { flex: 1, color: '#FFFFFF', fontSize: size(14), lineHeight: size(21) },
+    underline: { textDecorationLine: 'underline' },
+    captchaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    expressionBox: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+    expression: { color: '#FFFFFF', fontSize: size(20), fontWeight: '700', letterSpacing: 1 },
+    equals: { color: '#FFFFFF', fontSize: size(20), fontWeight: '700' },
+    captchaInput: { flex: 1, minWidth: 90 },
+    submit: {
+      height: size(50),
+      borderRadius: size(25),
+      backgroundColor: '#FFFFFF',
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: '#000000',
+      shadowOpacity: 0.25,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    submitPressed: { opacity: 0.85 },
+    submitText: { color: yellowColor, fontSize: size(19), fontWeight: '700', letterSpacing: 1 },
+    links: { gap: 8 },
+    linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    contactText: { color: '#FFFFFF', fontSize: size(15) },
+  });
+}
+
+const wideStyles = formStyles(1);
+const compactStyles = formStyles(1.3);
