@@ -305,46 +305,32 @@ describe('the hotspot sign-in on the web build', () => {
       const device = await openDevice('nokia', NOKIA_AP);
       const { page } = device;
       const mobile = page.getByTestId('signin-mobile');
-      const toast = async (key: string) => page.getByText(gu[key], { exact: true }).last().waitFor();
+      const answer = page.getByTestId('signin-captcha-answer');
       const since = sentBy(device).length;
-
-      await page.getByTestId('signin-submit').click();
-      await toast('Please Enter Mobile No');
-
-      await mobile.fill('987654321');
-      await setTerms(page, true);
-      await page.getByTestId('signin-captcha-answer').fill(await captchaSum(page));
-      await page.getByTestId('signin-submit').click();
-      await toast('Please Enter Valid Mobile No.');
-      assert.equal(await mobile.inputValue(), '987654321');
-
-      await mobile.fill('5876543210');
-      await page.getByTestId('signin-captcha-answer').fill(await captchaSum(page));
-      await page.getByTestId('signin-submit').click();
-      await page.getByText(gu['Please Enter Valid Mobile No.']).last().waitFor();
-      assert.equal(await mobile.inputValue(), '5876543210');
-
-      await mobile.fill('9866666606');
-      await setTerms(page, false);
-      await page.getByTestId('signin-submit').click();
-      await toast('Please Accept Terms And Conditions');
-
-      await setTerms(page, true);
-      await page.getByTestId('signin-captcha-answer').fill('');
-      await page.getByTestId('signin-submit').click();
-      await toast('Please Enter Captcha');
-
-      await page.getByTestId('signin-captcha-answer').fill(String(Number(await captchaSum(page)) + 1));
-      await page.getByTestId('signin-submit').click();
-      await toast('Captcha is not valid');
-      assert.equal(await page.getByTestId('signin-captcha-answer').inputValue(), '', 'the wrong answer is cleared');
-      assert.equal(await mobile.inputValue(), '9866666606');
-      const renewed = await page.getByTestId('signin-captcha-expression').textContent();
-      assert.match(renewed ?? '', /^\d \+ \d$/);
-      assert.equal(flowOf(device, since).length, 0, 'nothing was sent for bad input');
+      // In an order where no text follows itself, so each one seen is the new toast.
+      const cases: [number: string, terms: boolean, sum: 'right' | 'wrong' | 'none', key: string][] = [
+        ['', true, 'right', 'Please Enter Mobile No'],
+        ['987654321', true, 'right', 'Please Enter Valid Mobile No.'],
+        ['9866666606', false, 'right', 'Please Accept Terms And Conditions'],
+        ['5876543210', true, 'right', 'Please Enter Valid Mobile No.'],
+        ['9866666606', true, 'none', 'Please Enter Captcha'],
+        ['9866666606', true, 'wrong', 'Captcha is not valid'],
+      ];
+      for (const [number, terms, sum, key] of cases) {
+        await mobile.fill(number);
+        await setTerms(page, terms);
+        const right = await captchaSum(page);
+        await answer.fill(sum === 'right' ? right : sum === 'wrong' ? String(Number(right) + 1) : '');
+        await page.getByTestId('signin-submit').click();
+        await page.getByText(gu[key], { exact: true }).last().waitFor();
+        assert.equal(await mobile.inputValue(), number, `the number stays after "${key}"`);
+      }
+      assert.equal(await answer.inputValue(), '', 'the wrong answer is cleared');
+      assert.match((await page.getByTestId('signin-captcha-expression').textContent()) ?? '', /^[1-9] \+ [1-9]$/);
+      assert.deepEqual(flowOf(device, since), [], 'nothing was sent for bad input');
 
       // A wrong OTP: the service's words, and the number stays.
-      await page.getByTestId('signin-captcha-answer').fill(await captchaSum(page));
+      await answer.fill(await captchaSum(page));
       await page.getByTestId('signin-submit').click();
       await page.getByTestId('otp-dialog').waitFor();
       const otp = rig.operator.world.otps.get('9866666606');
