@@ -7,7 +7,8 @@
 import { NavigationService } from '../../framework/navigation';
 import { publicPageStatus } from '../../platform/publicPage';
 import { resolveHost } from '../../platform/resolveHost';
-import { currentIvText, encryptWithIv } from '../../util/encryption';
+import { currentIvText } from '../../util/encryption';
+import { sealedTokenRequest, tokenRequestBody } from '../token/tokenRequest';
 import {
   buildClearEnvelope,
   buildEnvelope,
@@ -33,20 +34,8 @@ export function isRejectedToken(replyText: string): boolean {
   return replyText.includes('Invalid user name or password.') || replyText.toUpperCase().includes('INVALID TOKEN');
 }
 
-/** The silent re-login's token request body; the key order is the wire order. */
-export function reLoginBody(userName: string, password: string): Record<string, unknown> {
-  return {
-    Username: userName,
-    Password: password,
-    Email: '',
-    LoginType: 'Customer',
-    MobileNumber: '',
-    IPAddress: '',
-    Alias: '',
-    OTP: '',
-    LoginWithOTP: false,
-  };
-}
+/** The silent re-login's token request body: the token request's own. */
+export const reLoginBody = tokenRequestBody;
 
 /** A token reply that the re-login cannot read: it fails the rejected request, and signs nobody out. */
 export class TokenReplyError extends Error {
@@ -199,17 +188,10 @@ export class NetworkUtil {
    */
   async regenerateTokenNew(): Promise<string> {
     startConfigRead();
-    const cipher = cipherOn();
     const userName = await getPrefOr('keyUserName');
     const password = await getPrefOr('keyPassword');
-    let sentPassword = password;
-    let ivText = currentIvText();
-    if (cipher) {
-      const enciphered = await encryptWithIv(password);
-      sentPassword = enciphered.cipherText;
-      ivText = enciphered.ivText;
-    }
-    const token = readReLoginToken(await this.tokenGenerate(reLoginBody(userName, sentPassword), ivText));
+    const request = await sealedTokenRequest(userName, password);
+    const token = readReLoginToken(await this.tokenGenerate(request.body, request.ivText));
     if (token !== '') {
       await setPref('keyToken', token);
       await setPref('keyUserName', userName);

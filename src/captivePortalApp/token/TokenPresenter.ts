@@ -1,9 +1,9 @@
 import { NavigationService } from '../../framework/navigation';
 import { redirectValues } from '../../services/redirect';
 import { decodeJson, isJsonObject, type JsonValue } from '../../services/serviceJson';
-import { encryptWithIv } from '../../util/encryption';
+import { sealedTokenRequest } from './tokenRequest';
 import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
-import { cipherOn, getUrlFromJson } from '../../util/webConfig';
+import { getUrlFromJson } from '../../util/webConfig';
 import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
 import type { TokenListener } from '../apiCall/listeners';
 import { snackBarMessage } from '../utils/toasts';
@@ -11,33 +11,7 @@ import { snackBarMessage } from '../utils/toasts';
 export const TOKEN_API_NAME = 'Token';
 export const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
-/** The token request's body; the key order is the wire order. */
-export type TokenRequestBody = {
-  Username: string;
-  /** The password, or its Base64 ciphertext while the payload cipher is on. */
-  Password: string;
-  Email: '';
-  LoginType: 'Customer';
-  MobileNumber: '';
-  IPAddress: '';
-  Alias: '';
-  OTP: '';
-  LoginWithOTP: false;
-};
-
-export function tokenRequestBody(userName: string, password: string): TokenRequestBody {
-  return {
-    Username: userName,
-    Password: password,
-    Email: '',
-    LoginType: 'Customer',
-    MobileNumber: '',
-    IPAddress: '',
-    Alias: '',
-    OTP: '',
-    LoginWithOTP: false,
-  };
-}
+export { tokenRequestBody, type TokenRequestBody } from './tokenRequest';
 
 /** How a token reply reads: a token, a readable answer without one, or nothing readable. */
 export type TokenReply = { kind: 'token'; token: string } | { kind: 'noToken' } | { kind: 'unreadable' };
@@ -83,12 +57,8 @@ export class TokenPresenter {
     void getUrlFromJson();
     let reply: TokenReply;
     try {
-      if (cipherOn()) {
-        const sealed = await encryptWithIv(password);
-        reply = readTokenReply(await this.networkUtil.tokenGenerate(tokenRequestBody(userName, sealed.cipherText), sealed.ivText));
-      } else {
-        reply = readTokenReply(await this.networkUtil.tokenGenerate(tokenRequestBody(userName, password)));
-      }
+      const request = await sealedTokenRequest(userName, password);
+      reply = readTokenReply(await this.networkUtil.tokenGenerate(request.body, request.ivText));
     } catch {
       // No usable cipher: nothing could be asked, which reads like an unreadable reply.
       reply = { kind: 'unreadable' };
