@@ -1,21 +1,15 @@
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { Authenticatescreen } from './secondSignIn/Authenticatescreen';
 
-/**
- * The page of "/login". Its body, the second sign-in screen, is not in the
- * app yet; until it is, the page says so.
- */
+/** The page of "/login": the second sign-in screen, on a page that keeps its size when the keyboard opens. */
 export function Login_View() {
   return (
-    <KeyboardAvoidingView enabled={false} style={styles.page}>
-      <View style={styles.body} testID="login-view">
-        <Text>The second sign-in screen is not built yet.</Text>
-      </View>
+    <KeyboardAvoidingView enabled={false} style={styles.page} testID="login-view">
+      <Authenticatescreen apMac="" ssid="" gatewayType="" deviceMac="" userUrl="" loginUrl="" />
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
 });

@@ -1,0 +1,621 @@
+/**
+ * The sign-in of "/login": mobile number and OTP, then the portal token and
+ * the subscriber record, then the portal. It knows nothing of the hotspot
+ * the device is on; it only looks around once for nearby hotspots.
+ */
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+import { NavigationService } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { runtimeLocale } from '../../../framework/runtimeLocale';
+import type { SupportedLocale } from '../../../framework/deviceLocale';
+import * as platformLocation from '../../../platform/location';
+import { canOpenUrl, openUrl } from '../../../platform/openUrl';
+import type { CaptivePortalRequester } from '../../../services/captivePortalService';
+import { CheckCustomerStatusPreseneter } from '../../../services/CheckCustomerStatusPreseneter';
+import type { CheckCustomerStatusListener, FeedbackListener } from '../../../services/listeners';
+import { NearByHotspotListPresenter } from '../../../services/NearByHotspotListPresenter';
+import { OTPGenerationPreseneter } from '../../../services/OTPGenerationPreseneter';
+import { OTPVerificationPreseneter } from '../../../services/OTPVerificationPreseneter';
+import { storeDataSession } from '../../../services/redirect';
+import { AppTranslationsDelegate } from '../../../util/AppTranslations';
+import { encryptWithIv } from '../../../util/encryption';
+import { languageValues, type LanguageDTO } from '../../../util/language';
+import { signInNetworkUtil } from '../../../util/NetworkUtil';
+import { getPrefOr, setPref, type PrefKey } from '../../../util/prefs';
+import { showSnackBar, showText } from '../../../util/public_method';
+import { settings } from '../../../util/settings';
+import { serverConfig } from '../../../util/webConfig';
+import type { PortalRequester } from '../../apiCall/portalRequest';
+import type { TokenListener } from '../../apiCall/listeners';
+import { getLocale as readStoredLocale, languagelist } from '../../config';
+import { TokenPresenter } from '../../token/TokenPresenter';
+import { getDataFromJson } from '../../utils/text';
+import { DoLoginDTO, prefTextOf } from '../DoLoginDTO';
+import { DoLoginPresenter } from '../DoLoginPresenter';
+
+/** The network name this screen saves: it is on no hotspot it knows of. */
+export const NETWORK_NAME = 'ZAZIRA ZUDA';
+/** Seconds before an OTP may be asked for again. */
+export const OTP_COUNTDOWN_SECONDS = 30;
+/** The pause between storing the login and opening the portal. */
+export const HAND_OVER_DELAY_MS = 500;
+
+export const NOT_REGISTERED = 'Mobile Number Not Registered, Please contact the service provider team';
+
+/** The device's location as this screen uses it; the platform's unless a test gives another. */
+export interface LocationSource {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkLocationPermission(): Promise<platformLocation.LocationPermission>;
+  requestLocationPermission(): Promise<platformLocation.LocationPermission>;
+  currentPosition(): Promise<platformLocation.Position>;
+  askToEnableLocationService(): Promise<boolean>;
+}
+
+export interface SecondSignInOptions {
+  /** The captive-portal request layer; the sign-in side's unless told. */
+  networkUtil?: CaptivePortalRequester;
+  /** The subscriber API's request layer; the process-wide one unless told. */
+  portalRequester?: PortalRequester;
+  /** How a message reaches the user; the sign-in toast unless told. */
+  toast?: (text: string) => void;
+  location?: LocationSource;
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function validMobile(mobile: string): boolean {
+  return /^[6-9]\d{9}$/.test(mobile);
+}
+
+/** The drop-down label a stored language code stands for. */
+function labelOfCode(code: string): string {
+  if (code === 'gu') return languagelist()[0].name;
+  return code === 'en' ? 'EN' : 'HI';
+}
+
+/** What a drop-down label stores in "Locale", and the app locale it switches to (none for "hi"). */
+function localeOfLabel(label: string): { code: 'gu' | 'en' | 'hi'; appLocale: SupportedLocale | null } | null {
+  if (label === languagelist()[0].name) return { code: 'gu', appLocale: 'gu' };
+  if (label === 'EN') return { code: 'en', appLocale: 'en' };
+  if (label === 'HI') return { code: 'hi', appLocale: null };
+  return null;
+}
+
+type TimerHandle = ReturnType<typeof setInterval>;
+
+/**
+ * The state of the "/login" screen. Every listener method first checks that
+ * the screen is still there: a reply or a tick that comes after it has gone
+ * changes nothing.
+ */
+export class _AuthenticatescreenState implements CheckCustomerStatusListener, FeedbackListener, TokenListener {
+  isLoading = false;
+  /** The form waits for the stored language before it is drawn. */
+  hidden = true;
+  termsAccepted = false;
+
+  mobileInput = '';
+  otpInput = '';
+  /** "91" and the typed ten digits, as the status check was sent. */
+  mobileNo = '';
+  /** The OTP last confirmed with VERIFY. */
+  otp = '';
+
+  storedMobile = '';
+  storedPassword = '';
+  storedLoginUrl = '';
+
+  custId = '';
+  networkName = '';
+  readonly gatewayType = '';
+
+  nearbyDetails: string[] = [];
+  nearbyLatitudes: string[] = [];
+  nearbyLongitudes: string[] = [];
+
+  latitude: number | null = null;
+  longitude: number | null = null;
+  /** True until a position has been taken; only the first one asks for hotspots. */
+  firstPosition = true;
+
+  countdown = OTP_COUNTDOWN_SECONDS;
+  minutes = '';
+  seconds = '';
+
+  selectedLanguage: LanguageDTO;
+  languageLabel: string;
+
+  record: DoLoginDTO = new DoLoginDTO();
+
+  otpDialogVisible = false;
+  hotspotDialogVisible = false;
+
+  readonly nearByHotspotListPresenter: NearByHotspotListPresenter;
+  readonly checkCustomerStatusPreseneter: CheckCustomerStatusPreseneter;
+  readonly otpGenerationPreseneter: OTPGenerationPreseneter;
+  readonly otpVerificationPreseneter: OTPVerificationPreseneter;
+  readonly tokenPresenter: TokenPresenter;
+  readonly doLoginPresenter: DoLoginPresenter;
+
+  private readonly location: LocationSource;
+  private readonly toast: (text: string) => void;
+  private timer: TimerHandle | undefined;
+  private initialised = false;
+  private disposed = false;
+
+  constructor(options: SecondSignInOptions = {}) {
+    const [first] = languagelist();
+    this.selectedLanguage = first;
+    this.languageLabel = first.name;
+    this.location = options.location ?? platformLocation;
+    this.toast = options.toast ?? showSnackBar;
+
+    const networkUtil = options.networkUtil ?? signInNetworkUtil;
+    this.nearByHotspotListPresenter = new NearByHotspotListPresenter().attach(this, networkUtil);
+    this.checkCustomerStatusPreseneter = new CheckCustomerStatusPreseneter().attach(this, networkUtil);
+    this.otpGenerationPreseneter = new OTPGenerationPreseneter().attach(this, networkUtil);
+    this.otpVerificationPreseneter = new OTPVerificationPreseneter().attach(this, networkUtil);
+    this.tokenPresenter = new TokenPresenter(this, options.portalRequester);
+    this.doLoginPresenter = new DoLoginPresenter(this, options.portalRequester);
+
+    makeAutoObservable<_AuthenticatescreenState, 'location' | 'toast' | 'timer' | 'initialised' | 'disposed'>(
+      this,
+      {
+        gatewayType: false,
+        record: observable.ref,
+        selectedLanguage: observable.ref,
+        nearbyDetails: observable.ref,
+        nearbyLatitudes: observable.ref,
+        nearbyLongitudes: observable.ref,
+        nearByHotspotListPresenter: false,
+        checkCustomerStatusPreseneter: false,
+        otpGenerationPreseneter: false,
+        otpVerificationPreseneter: false,
+        tokenPresenter: false,
+        doLoginPresenter: false,
+        location: false,
+        toast: false,
+        timer: false,
+        initialised: false,
+        disposed: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Lifecycle
+
+  /** The screen is on show (again). */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** The screen has left: replies, ticks and the hand-over change nothing from now on. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Set-up; runs once per screen. */
+  initState(): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    void this.getLocale();
+    this.networkName = NETWORK_NAME;
+    void this.getCurrentLocation();
+    void this.getSessionData();
+  }
+
+  // -------------------------------------------------------------------------
+  // Stored values
+
+  async getSessionData(): Promise<void> {
+    const [mobile, loginUrl, password] = await Promise.all([
+      getPrefOr('key_mobile').catch(() => ''),
+      getPrefOr('key_loginurl').catch(() => ''),
+      getPrefOr('key_otp').catch(() => ''),
+    ]);
+    runInAction(() => {
+      this.storedMobile = mobile;
+      this.storedLoginUrl = loginUrl;
+      this.storedPassword = password;
+      if (mobile !== '') this.mobileInput = mobile;
+    });
+    try {
+      // Enciphering anything fetches the cipher's IV when none is stored yet.
+      await encryptWithIv('hello');
+    } catch {
+      // the token request asks again
+    }
+  }
+
+  /** Saves the sign-in values, each write done before the next, then reads them back. */
+  async storeDataToSession(mobile: string, password: string): Promise<void> {
+    const writes: [PrefKey, string][] = [
+      ['key_apmacid', ''],
+      ['key_loginurl', this.storedLoginUrl],
+      ['key_mobile', mobile],
+      ['key_otp', password],
+      ['keyPassword', password],
+      ['key_deviceid', ''],
+    ];
+    for (const [key, value] of writes) {
+      try {
+        await setPref(key, value);
+      } catch {
+        // A store that refuses one value still gets the next.
+      }
+    }
+    await this.getSessionData();
+  }
+
+  /** The hotspot values the portal reads; this screen knows only the customer. */
+  storeDataSession(): Promise<void> {
+    return storeDataSession({
+      loginUrl: this.storedLoginUrl,
+      apMac: '',
+      ssid: this.networkName,
+      wifiType: this.gatewayType,
+      deviceMac: '',
+      custId: this.custId,
+      hotspotId: '',
+      hotspotName: '',
+    });
+  }
+
+  // -------------------------------------------------------------------------
+  // Nearby hotspots from the first position
+
+  /**
+   * Looks around once, in the foreground only: with the service on and the
+   * permission given, one fix asks for the hotspots around it. With the
+   * service off no position is taken; the user is only asked to switch it on.
+   */
+  async getCurrentLocation(): Promise<void> {
+    const location = this.location;
+    try {
+      if (await location.isLocationServiceEnabled()) {
+        let permission = await location.checkLocationPermission();
+        if (permission === 'denied') permission = await location.requestLocationPermission();
+        if (permission !== 'granted' || this.disposed) return;
+        this.positionTaken(await location.currentPosition());
+        return;
+      }
+      let permission = await location.checkLocationPermission();
+      if (permission === 'denied') permission = await location.requestLocationPermission();
+      if (this.disposed) return;
+      if (permission !== 'granted' && !(await location.isLocationServiceEnabled())) await location.askToEnableLocationService();
+    } catch {
+      // Without a position there is no nearby-hotspot link, and nothing to say.
+    }
+  }
+
+  private positionTaken(position: platformLocation.Position): void {
+    if (this.disposed) return;
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    if (!this.firstPosition) return;
+    this.firstPosition = false;
+    void this.nearByHotspotListPresenter.getNearByHotspot(String(position.latitude), String(position.longitude));
+  }
+
+  showList2(details: string[], latitudes: string[], longitudes: string[]): void {
+    if (this.disposed) return;
+    this.nearbyDetails = details;
+    this.nearbyLatitudes = latitudes;
+    this.nearbyLongitudes = longitudes;
+  }
+
+  showHotspotDialog(): void {
+    this.hotspotDialogVisible = true;
+  }
+
+  closeHotspotDialog(): void {
+    this.hotspotDialogVisible = false;
+  }
+
+  /** A nearby hotspot's position, when both of its texts read as numbers. */
+  nearbyCoordinates(index: number): platformLocation.Position | null {
+    const latitude = Number.parseFloat(this.nearbyLatitudes[index] ?? '');
+    const longitude = Number.parseFloat(this.nearbyLongitudes[index] ?? '');
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+  }
+
+  // -------------------------------------------------------------------------
+  // The form
+
+  setMobileInput(text: string): void {
+    this.mobileInput = text.replace(/\D/g, '').slice(0, 10);
+  }
+
+  setTermsAccepted(accepted: boolean): void {
+    this.termsAccepted = accepted;
+  }
+
+  setOtpInput(text: string): void {
+    this.otpInput = text.replace(/\D/g, '');
+  }
+
+  /** SUBMIT. */
+  submit(): void {
+    try {
+      Keyboard.dismiss();
+    } catch {
+      // no keyboard to hide
+    }
+    if (this.mobileInput === '') return this.toast(showText('Please Enter Mobile No'));
+    if (!this.termsAccepted) return this.toast(showText('Please Accept Terms And Conditions'));
+    if (!validMobile(this.mobileInput)) {
+      this.toast(showText('Please Enter Valid Mobile No.'));
+      this.isLoading = false;
+      return;
+    }
+    if (this.countdownRunning) {
+      this.showOTP();
+      return;
+    }
+    this.isLoading = true;
+    this.mobileNo = '91' + this.mobileInput;
+    void this.checkCustomerStatusPreseneter.CheckCustomerStatus(this.mobileNo, '');
+  }
+
+  // -------------------------------------------------------------------------
+  // The result dispatcher
+
+  showMessage(message: string, apiName?: string): void {
+    if (this.disposed) return;
+    switch (apiName) {
+      case 'OTPGeneration':
+        if (message === 'Success') {
+          this.startTimer();
+          this.showOTP();
+        }
+        this.toast(message);
+        break;
+      case 'OTPVerification':
+        if (message === 'Success') void this.otpVerified();
+        else this.toast(message);
+        break;
+      case 'CheckCustomerStatus':
+        // "inactive" holds "active" too: both get an OTP.
+        if (message.toLowerCase().includes('active')) this.sendOtpGeneration(false);
+        else this.toast(showText(NOT_REGISTERED));
+        break;
+      default:
+        break;
+    }
+    this.isLoading = false;
+  }
+
+  getCustomerStatusData(custId: string): void {
+    if (this.disposed) return;
+    this.custId = custId;
+    void this.storeDataSession();
+  }
+
+  /** The OTP is the password only once the service has accepted it, and stored before the sign-in reads it back. */
+  private async otpVerified(): Promise<void> {
+    await this.storeDataToSession(this.mobileInput, this.otp);
+    if (this.disposed) return;
+    await this.authenticateData();
+  }
+
+  private sendOtpGeneration(resend: boolean): void {
+    void this.otpGenerationPreseneter.otpgeneration(this.mobileNo, '0', '0', '', '', resend);
+  }
+
+  // -------------------------------------------------------------------------
+  // The OTP dialog
+
+  showOTP(): void {
+    if (this.disposed) return;
+    this.otpInput = '';
+    this.otpDialogVisible = true;
+  }
+
+  closeOtpDialog(): void {
+    this.otpDialogVisible = false;
+  }
+
+  /** An OTP countdown is under way. */
+  get countdownRunning(): boolean {
+    return this.countdown !== OTP_COUNTDOWN_SECONDS && this.countdown !== 0;
+  }
+
+  /** "mm : ss" while the countdown runs; null otherwise. */
+  get countdownText(): string | null {
+    return this.countdownRunning ? `${this.minutes} : ${this.seconds}` : null;
+  }
+
+  resendOtpPressed(): void {
+    if (this.countdownRunning) return;
+    this.sendOtpGeneration(true);
+    this.startTimer();
+  }
+
+  /** VERIFY: nothing is stored yet; that waits for the service's answer. */
+  verifyPressed(): void {
+    if (this.otpInput === '') return;
+    this.otp = this.otpInput;
+    this.isLoading = true;
+    void this.otpVerificationPreseneter.otpverification(this.mobileNo, this.otp, '');
+    this.otpDialogVisible = false;
+  }
+
+  // -------------------------------------------------------------------------
+  // The countdown
+
+  startTimer(): void {
+    this.stopTimer();
+    this.countdown = OTP_COUNTDOWN_SECONDS;
+    this.timer = setInterval(this.tick, 1000);
+  }
+
+  private tick(): void {
+    if (this.disposed || this.countdown === 0) {
+      this.stopTimer();
+      return;
+    }
+    this.countdown -= 1;
+    this.minutes = twoDigits(Math.trunc(this.countdown / 60) % 60);
+    this.seconds = twoDigits(this.countdown % 60);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  // -------------------------------------------------------------------------
+  // Token, subscriber record, hand-over
+
+  /** Asks for the portal token with the stored credentials. */
+  async authenticateData(): Promise<void> {
+    await this.getSessionData();
+    if (this.disposed) return;
+    const userName = '91' + this.storedMobile;
+    const password = this.storedPassword;
+    for (const [key, value] of [
+      ['keyUserName', userName],
+      ['keyPassword', password],
+    ] as [PrefKey, string][]) {
+      try {
+        await setPref(key, value);
+      } catch {
+        // the token request does not depend on it
+      }
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    void this.tokenPresenter.getToken(userName, password, '', '');
+  }
+
+  sendToken(token: string): void {
+    if (this.disposed) return;
+    this.isLoading = true;
+    void this.doLoginPresenter.doLogin(token);
+  }
+
+  showData(record: DoLoginDTO): void {
+    if (this.disposed) return;
+    this.isLoading = false;
+    this.record = record;
+    void this.handOver(record);
+  }
+
+  private async handOver(record: DoLoginDTO): Promise<void> {
+    const writes: [PrefKey, string][] = [
+      ['keyUserID', prefTextOf(record.CustomerID)],
+      ['keyIsLogin', '1'],
+      ['keyAdsClose', 'false'],
+      ['keyhotspotid', prefTextOf(record.HotspotID)],
+      ['keyhotspotName', prefTextOf(record.HotspotName)],
+    ];
+    for (const [key, value] of writes) {
+      try {
+        await setPref(key, value);
+      } catch {
+        // the hand-over runs all the same
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS));
+    if (this.disposed) return;
+    registry.clear();
+    try {
+      await getDataFromJson();
+    } catch {
+      // the portal shows its texts as they come
+    }
+    if (this.disposed) return;
+    NavigationService.push('/dashboard');
+  }
+
+  // -------------------------------------------------------------------------
+  // Language
+
+  async getLocale(): Promise<void> {
+    try {
+      await readStoredLocale();
+    } catch {
+      // the default language stays
+    }
+    if (this.disposed) return;
+    const code = languageValues.signInLanguageCode;
+    runInAction(() => {
+      if (code !== '') {
+        const label = labelOfCode(code);
+        this.languageLabel = label;
+        // "HI" names no entry: the selection stays where it was.
+        const entry = languagelist().find((l) => l.name === label);
+        if (entry) this.selectedLanguage = entry;
+      }
+      this.hidden = false;
+    });
+  }
+
+  /** A choice in the language drop-down. */
+  async dropDownLanguage(entry: LanguageDTO): Promise<void> {
+    this.selectedLanguage = entry;
+    this.languageLabel = entry.name;
+    // Hidden while the texts change, so no caption shows its bare key.
+    this.hidden = true;
+    const locale = localeOfLabel(entry.name);
+    if (locale !== null) {
+      try {
+        await setPref('Locale', locale.code);
+      } catch {
+        // the texts stay in the old language
+      }
+      if (locale.appLocale !== null) await this.switchAppLocale(locale.appLocale);
+    }
+    if (this.disposed) return;
+    await this.getLocale();
+  }
+
+  /** The app's locale changes, and with it the sign-in texts, read again for the stored language. */
+  private async switchAppLocale(code: SupportedLocale): Promise<void> {
+    runtimeLocale.set(code);
+    try {
+      await new AppTranslationsDelegate(code).load();
+    } catch {
+      // without translations every caption shows its key
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Links
+
+  get termsAddress(): string {
+    return serverConfig.cpDomainUrl + '/termAndCond.html';
+  }
+
+  get faqAddress(): string {
+    return serverConfig.cpDomainUrl + (languageValues.signInLanguageCode === 'gu' ? '/FAQRuviziva.html' : '/faq.html');
+  }
+
+  get supportPhoneAddress(): string {
+    return settings.supportPhone;
+  }
+
+  get supportEmailAddress(): string {
+    return settings.supportEmail;
+  }
+
+  /** Opens a link when some application takes it; otherwise nothing happens. */
+  async openLink(address: string): Promise<void> {
+    try {
+      if (await canOpenUrl(address)) await openUrl(address);
+    } catch {
+      // nothing to open it with
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { showText } from '../../../util/public_method';
+import { appThemeColor } from '../../config';
+import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+
+const GREY = '#9E9E9E';
+
+/** The OTP, the countdown, re-sending and VERIFY. A tap beside the dialog closes it. */
+export const OtpDialog = observer(function OtpDialog({ state }: { state: _AuthenticatescreenState }) {
+  const countdown = state.countdownText;
+  const resendBlocked = state.countdownRunning;
+  return (
+    <Portal>
+      <Dialog visible={state.otpDialogVisible} onDismiss={state.closeOtpDialog} style={styles.dialog} testID="login-otp-dialog">
+        <View style={styles.head}>
+          <Text style={styles.title}>{showText('OTPVerification')}</Text>
+          <IconButton icon="close" size={22} iconColor="#616161" onPress={state.closeOtpDialog} accessibilityLabel="close" testID="login-otp-close" />
+        </View>
+        <Divider />
+        <Dialog.Content style={styles.content}>
+          <TextInput
+            mode="outlined"
+            label={showText('EnterOTP')}
+            value={state.otpInput}
+            onChangeText={state.setOtpInput}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoFocus
+            outlineColor={GREY}
+            activeOutlineColor={appThemeColor}
+            style={styles.input}
+            testID="login-otp-input"
+          />
+          <Text style={styles.countdown} testID="login-otp-countdown">
+            {countdown ?? ' '}
+          </Text>
+          <Text style={styles.notFound}>{showText('OTPNotFound')}</Text>
+          <Button
+            mode="text"
+            onPress={state.resendOtpPressed}
+            textColor={resendBlocked ? GREY : appThemeColor}
+            accessibilityState={{ disabled: resendBlocked }}
+            labelStyle={styles.resend}
+            testID="login-otp-resend"
+          >
+            {showText('Re-send OTP')}
+          </Button>
+          <Button mode="contained" onPress={state.verifyPressed} buttonColor={appThemeColor} textColor="#FFFFFF" style={styles.verify} testID="login-otp-verify">
+            {showText('VERIFY')}
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: 340, maxWidth: '92%', backgroundColor: '#FFFFFF', borderRadius: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20, paddingTop: 4 },
+  title: { fontSize: 20, fontWeight: '700', color: appThemeColor },
+  content: { paddingTop: 16, alignItems: 'stretch' },
+  input: { backgroundColor: '#FFFFFF', fontSize: 20, letterSpacing: 4 },
+  countdown: { alignSelf: 'center', marginTop: 10, fontSize: 16, color: appThemeColor, fontVariant: ['tabular-nums'] },
+  notFound: { alignSelf: 'center', marginTop: 6, fontSize: 14, color: '#424242' },
+  resend: { fontSize: 15, fontWeight: '700' },
+  verify: { marginTop: 8, borderRadius: 6 },
+});

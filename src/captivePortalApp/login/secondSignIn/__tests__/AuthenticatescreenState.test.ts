@@ -1,0 +1,511 @@
+// The navigator is swapped for a recording one; expo-router itself is not loaded.
+jest.mock('expo-router', () => ({ router: {} }));
+
+import type { Operator } from '../../../../../operator/server';
+import { runtimeLocale } from '../../../../framework/runtimeLocale';
+import { registry, type Controller } from '../../../../framework/registry';
+import type { LocationPermission, Position } from '../../../../platform/location';
+import { replyOnce } from '../../../../services/testing/recorder';
+import { bodyOf, resetWorld, restoreAssets, startStandIn } from '../../../../services/testing/captivePortalStandIn';
+import { languageValues } from '../../../../util/language';
+import { setPref } from '../../../../util/prefs';
+import { eventually, settle } from '../../../../util/testing/requestLayerStandIn';
+import { languagelist } from '../../../config';
+import { clearPreferences, online, recordNavigation, storedValues, type Navigation } from '../../../testing/portalStandIn';
+import {
+  _AuthenticatescreenState,
+  HAND_OVER_DELAY_MS,
+  NETWORK_NAME,
+  NOT_REGISTERED,
+  type LocationSource,
+} from '../AuthenticatescreenState';
+
+const ASHA = '9876543210'; // active
+const RAVI = '9123456780'; // inactive
+const STRANGER = '9012345678'; // not a subscriber
+const NEAR_CIVIL_HOSPITAL: Position = { latitude: 23.05, longitude: 72.6 };
+
+/** A device whose location answers as told and says what it was asked. */
+class FakeLocation implements LocationSource {
+  readonly asked: string[] = [];
+  constructor(
+    private service: boolean,
+    private permission: LocationPermission,
+    private readonly afterRequest: LocationPermission = permission,
+    private readonly position: Position = NEAR_CIVIL_HOSPITAL,
+  ) {}
+  async isLocationServiceEnabled(): Promise<boolean> {
+    this.asked.push('service');
+    return this.service;
+  }
+  async checkLocationPermission(): Promise<LocationPermission> {
+    this.asked.push('check');
+    return this.permission;
+  }
+  async requestLocationPermission(): Promise<LocationPermission> {
+    this.asked.push('request');
+    this.permission = this.afterRequest;
+    return this.permission;
+  }
+  async currentPosition(): Promise<Position> {
+    this.asked.push('position');
+    return this.position;
+  }
+  async askToEnableLocationService(): Promise<boolean> {
+    this.asked.push('enable');
+    return false;
+  }
+}
+
+let op: Operator;
+let navigations: Navigation[];
+let toasts: string[];
+let states: _AuthenticatescreenState[];
+
+beforeAll(async () => {
+  op = await startStandIn();
+  // The portal's requests ask whether the internet is there: the stand-in answers.
+  online(op.port);
+});
+afterAll(async () => {
+  restoreAssets();
+  await op.close();
+});
+beforeEach(async () => {
+  op.clearRecord();
+  op.clearFaults();
+  resetWorld(op);
+  registry.clear();
+  await clearPreferences();
+  navigations = recordNavigation();
+  toasts = [];
+  states = [];
+});
+afterEach(() => {
+  // No screen outlives its test: late replies must not reach the next one.
+  for (const state of states) state.dispose();
+});
+
+function newState(location: LocationSource = new FakeLocation(false, 'deniedForever')): _AuthenticatescreenState {
+  const state = new _AuthenticatescreenState({ toast: (text) => toasts.push(text), location });
+  states.push(state);
+  return state;
+}
+
+async function readyState(location?: LocationSource): Promise<_AuthenticatescreenState> {
+  const state = newState(location);
+  state.initState();
+  await eventually(() => !state.hidden);
+  return state;
+}
+
+function fill(state: _AuthenticatescreenState, mobile: string): void {
+  state.setMobileInput(mobile);
+  state.setTermsAccepted(true);
+}
+
+/** The operations the stand-in received, without the configuration and IV reads. */
+function operations(): string[] {
+  return op.received.map((r) => r.operation).filter((name) => name !== 'webConfig' && name !== 'hello');
+}
+
+function otpOf(mobile: string): string {
+  const otp = op.world.otps.get(mobile);
+  if (otp === undefined) throw new Error(`no OTP was sent to ${mobile}`);
+  return otp;
+}
+
+/** SUBMIT up to the open OTP dialog. */
+async function atOtpDialog(mobile: string, location?: LocationSource): Promise<_AuthenticatescreenState> {
+  const state = await readyState(location);
+  fill(state, mobile);
+  state.submit();
+  await eventually(() => state.otpDialogVisible);
+  return state;
+}
+
+async function reachesPortal(): Promise<void> {
+  await eventually(() => navigations.some((n) => n.kind === 'push' && n.path === '/dashboard'), 6000);
+}
+
+describe('start', () => {
+  test('the form shows once the language is read; a stored mobile number fills the field', async () => {
+    await setPref('key_mobile', ASHA);
+    await setPref('key_loginurl', 'http://10.1.0.1:3990/');
+    await setPref('key_otp', 'kept');
+    const state = newState();
+    expect(state.hidden).toBe(true);
+    state.initState();
+    await eventually(() => !state.hidden && state.mobileInput === ASHA);
+    expect([state.storedMobile, state.storedLoginUrl, state.storedPassword, state.networkName]).toEqual([
+      ASHA,
+      'http://10.1.0.1:3990/',
+      'kept',
+      NETWORK_NAME,
+    ]);
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ['gu', languagelist()[0].name, languagelist()[0].name, true],
+    ['en', 'EN', 'EN', false],
+    // No entry is labelled "HI": the first one stays selected.
+    ['hi', 'HI', languagelist()[0].name, false],
+  ])('a stored "Locale" of "%s": label %p, selected %p', async (code, label, selected, gujaratiFaq) => {
+    await setPref('Locale', code);
+    const state = await readyState();
+    expect([state.languageLabel, state.selectedLanguage.name]).toEqual([label, selected]);
+    expect(state.faqAddress.endsWith(gujaratiFaq ? '/FAQRuviziva.html' : '/faq.html')).toBe(true);
+  });
+
+  test('choosing EN stores "en", switches the app to English and shows the form again', async () => {
+    const state = await readyState();
+    const choice = state.dropDownLanguage(languagelist()[1]);
+    expect(state.hidden).toBe(true);
+    await choice;
+    expect(storedValues(['Locale'])).toEqual({ Locale: 'en' });
+    expect([runtimeLocale.current, languageValues.signInLanguageCode, state.selectedLanguage.name, state.hidden]).toEqual([
+      'en',
+      'en',
+      'EN',
+      false,
+    ]);
+  });
+});
+
+describe('nearby hotspots from the first position', () => {
+  test.each<[string, FakeLocation, string[], boolean]>([
+    ['service on, permission given', new FakeLocation(true, 'granted'), ['service', 'check', 'position'], true],
+    ['service on, asked and given', new FakeLocation(true, 'denied', 'granted'), ['service', 'check', 'request', 'position'], true],
+    ['service on, asked and refused', new FakeLocation(true, 'denied'), ['service', 'check', 'request'], false],
+    ['service on, refused for good', new FakeLocation(true, 'deniedForever'), ['service', 'check'], false],
+    ['service off, asked and refused', new FakeLocation(false, 'denied'), ['service', 'check', 'request', 'service', 'enable'], false],
+    ['service off, refused for good', new FakeLocation(false, 'deniedForever'), ['service', 'check', 'service', 'enable'], false],
+    ['service off, permission given', new FakeLocation(false, 'granted'), ['service', 'check'], false],
+  ])('%s', async (_name, location, asked, listed) => {
+    const state = await readyState(location);
+    if (listed) await eventually(() => state.nearbyDetails.length > 0);
+    else await settle(300);
+    expect(location.asked).toEqual(asked);
+    expect(op.requestsOf('GetNearByHotspot')).toHaveLength(listed ? 1 : 0);
+    if (!listed) {
+      expect(state.nearbyDetails).toEqual([]);
+      return;
+    }
+    expect(bodyOf(op, 'GetNearByHotspot')).toEqual({ Request: { Longitude: '72.6', Lattitude: '23.05' } });
+    expect(state.nearbyDetails[0].split(':')[0]).toBe('Civil Hospital Ahmedabad');
+    expect(state.nearbyDetails).toHaveLength(state.nearbyLatitudes.length);
+    expect(state.nearbyCoordinates(0)).toEqual({ latitude: 23.0533, longitude: expect.any(Number) });
+    expect(state.firstPosition).toBe(false);
+  });
+
+  test('a position that comes after the screen has left asks for nothing', async () => {
+    let release: (p: Position) => void = () => undefined;
+    const slow = new FakeLocation(true, 'granted');
+    slow.currentPosition = () => new Promise<Position>((resolve) => (release = resolve));
+    const state = newState(slow);
+    state.initState();
+    await eventually(() => slow.asked.includes('check'));
+    await settle(50);
+    state.dispose();
+    release(NEAR_CIVIL_HOSPITAL);
+    await settle(300);
+    expect(op.requestsOf('GetNearByHotspot')).toHaveLength(0);
+    expect(state.latitude).toBeNull();
+  });
+});
+
+describe('SUBMIT', () => {
+  test.each<[string, string, boolean, string]>([
+    ['an empty mobile number', '', true, 'Please Enter Mobile No'],
+    ['terms not accepted', ASHA, false, 'Please Accept Terms And Conditions'],
+    ['nine digits', '987654321', true, 'Please Enter Valid Mobile No.'],
+    ['ten digits beginning with 5', '5876543210', true, 'Please Enter Valid Mobile No.'],
+  ])('%s: "%s"', async (_name, mobile, terms, message) => {
+    const state = await readyState();
+    state.setMobileInput(mobile);
+    state.setTermsAccepted(terms);
+    op.clearRecord();
+    state.submit();
+    expect(toasts).toEqual([message]);
+    expect(state.isLoading).toBe(false);
+    await settle(200);
+    expect(operations()).toEqual([]);
+  });
+
+  test('checks the status of "91" and the number, with no hotspot group, and keeps the customer id', async () => {
+    const state = await readyState();
+    fill(state, ASHA);
+    state.submit();
+    expect(state.isLoading).toBe(true);
+    await eventually(() => state.custId !== '');
+    expect(bodyOf(op, 'CheckCustomerStatus')).toMatchObject({ request: { mobileNo: '91' + ASHA, hotspotgroup: '' } });
+    expect(state.custId).toBe('50001');
+    await eventually(() => storedValues(['keycustId']).keycustId === '50001');
+    expect(storedValues(['key_loginurl', 'key_apmacid', 'key_ssid', 'key_wifitype', 'key_devicemacid', 'keyhotspotid', 'keyhotspotName'])).toEqual({
+      key_loginurl: '',
+      key_apmacid: '',
+      key_ssid: NETWORK_NAME,
+      key_wifitype: '',
+      key_devicemacid: '',
+      keyhotspotid: '',
+      keyhotspotName: '',
+    });
+  });
+});
+
+describe('the result dispatcher', () => {
+  type Row = {
+    apiName: string;
+    message: string;
+    toasts: string[];
+    dialog: boolean;
+    otpGeneration: boolean;
+  };
+  const rows: [string, Row][] = [
+    ['OTPGeneration "Success"', { apiName: 'OTPGeneration', message: 'Success', toasts: ['Success'], dialog: true, otpGeneration: false }],
+    ['OTPGeneration refused', { apiName: 'OTPGeneration', message: 'Invalid mobile number', toasts: ['Invalid mobile number'], dialog: false, otpGeneration: false }],
+    ['OTPVerification refused', { apiName: 'OTPVerification', message: 'Invalid OTP', toasts: ['Invalid OTP'], dialog: false, otpGeneration: false }],
+    ['CheckCustomerStatus "Active"', { apiName: 'CheckCustomerStatus', message: 'Active', toasts: [], dialog: false, otpGeneration: true }],
+    ['CheckCustomerStatus "INACTIVE"', { apiName: 'CheckCustomerStatus', message: 'INACTIVE', toasts: [], dialog: false, otpGeneration: true }],
+    ['CheckCustomerStatus "NewUser"', { apiName: 'CheckCustomerStatus', message: 'NewUser', toasts: [NOT_REGISTERED], dialog: false, otpGeneration: false }],
+    [
+      'CheckCustomerStatus failed',
+      { apiName: 'CheckCustomerStatus', message: 'APIResponseNotGetting', toasts: [NOT_REGISTERED], dialog: false, otpGeneration: false },
+    ],
+    ['a re-sent OTP', { apiName: 'OTP-RE-Generation', message: 'Success', toasts: [], dialog: false, otpGeneration: false }],
+    ['a token reply without a token', { apiName: 'Token', message: 'Please Enter Correct Username And Password', toasts: [], dialog: false, otpGeneration: false }],
+    ['a failed DoLogin', { apiName: 'DoLogin', message: 'Fail', toasts: [], dialog: false, otpGeneration: false }],
+  ];
+
+  test.each(rows)('%s', async (_name, row) => {
+    const state = await readyState();
+    fill(state, RAVI);
+    state.mobileNo = '91' + RAVI;
+    state.isLoading = true;
+    op.clearRecord();
+    state.showMessage(row.message, row.apiName);
+    expect(state.isLoading).toBe(false);
+    expect(toasts).toEqual(row.toasts);
+    expect(state.otpDialogVisible).toBe(row.dialog);
+    expect(state.countdown).toBe(30);
+    if (row.otpGeneration) {
+      await eventually(() => op.requestsOf('OTPGeneration').length === 1);
+      expect(bodyOf(op, 'OTPGeneration')).toMatchObject({
+        request: { mobileNo: '91' + RAVI, PartnerID: '0', resellerId: '0', hotspot: '1', hotspotgroup: '' },
+      });
+      // Its "Success" is the first row's: the dialog opens.
+      await eventually(() => state.otpDialogVisible);
+    } else {
+      // The countdown runs from the OTP dialog's opening on.
+      await settle(1100);
+      expect(state.countdownRunning).toBe(row.dialog);
+    }
+    expect(operations()).toEqual(row.otpGeneration ? ['OTPGeneration'] : []);
+    expect(navigations).toEqual([]);
+  });
+
+  test('replies that come after the screen has left change nothing on it', async () => {
+    const state = await readyState();
+    fill(state, ASHA);
+    state.submit();
+    state.dispose();
+    await settle(500);
+    expect(op.requestsOf('CheckCustomerStatus')).toHaveLength(1);
+    expect(op.requestsOf('OTPGeneration')).toHaveLength(0);
+    state.showMessage('Success', 'OTPGeneration');
+    state.showList2(['Somewhere:a:b:c:1 km'], ['23'], ['72']);
+    expect([state.otpDialogVisible, state.nearbyDetails, state.custId, toasts]).toEqual([false, [], '', []]);
+  });
+});
+
+describe('the OTP and the password it becomes', () => {
+  test('VERIFY with an empty field leaves the dialog open and sends nothing', async () => {
+    const state = await atOtpDialog(ASHA);
+    op.clearRecord();
+    state.verifyPressed();
+    await settle(200);
+    expect(state.otpDialogVisible).toBe(true);
+    expect(operations()).toEqual([]);
+  });
+
+  test('a refused OTP is never stored: the old password stays, and nothing signs in', async () => {
+    await setPref('key_otp', 'stale');
+    await setPref('keyPassword', 'stale');
+    const state = await atOtpDialog(ASHA);
+    const otp = otpOf(ASHA);
+    state.setOtpInput(otp === '1000' ? '1001' : '1000');
+    state.verifyPressed();
+    expect(state.otpDialogVisible).toBe(false);
+    await eventually(() => toasts.includes('Invalid OTP'));
+    await settle(200);
+    expect(storedValues(['key_otp', 'keyPassword'])).toEqual({ key_otp: 'stale', keyPassword: 'stale' });
+    expect(operations()).not.toContain('token');
+    expect(state.isLoading).toBe(false);
+  });
+
+  test('an accepted OTP is stored before the token is asked for, and the token is asked with it', async () => {
+    const state = await atOtpDialog(ASHA);
+    const otp = otpOf(ASHA);
+    // The service takes its time: nothing is written while it has not answered.
+    op.fail('ForgotPasswordOTPVerification', { delayMs: 400, times: 1 });
+    state.setOtpInput(otp);
+    state.verifyPressed();
+    await eventually(() => op.requestsOf('ForgotPasswordOTPVerification').length === 1);
+    await settle(250);
+    expect(storedValues(['key_otp', 'keyPassword', 'key_mobile'])).toEqual({ key_otp: null, keyPassword: null, key_mobile: null });
+    await reachesPortal();
+    expect(JSON.parse(op.requestsOf('token')[0].raw)).toMatchObject({ Username: '91' + ASHA, Password: otp });
+    expect(storedValues(['key_apmacid', 'key_mobile', 'key_otp', 'keyPassword', 'key_deviceid', 'keyUserName'])).toEqual({
+      key_apmacid: '',
+      key_mobile: ASHA,
+      key_otp: otp,
+      keyPassword: otp,
+      key_deviceid: '',
+      keyUserName: '91' + ASHA,
+    });
+  });
+});
+
+describe('the countdown', () => {
+  beforeEach(() => {
+    // Only the periodic timer is faked: the stand-in's HTTP keeps its own clock.
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('no text for the first second, then "00 : 29" and down; it stops itself at 0', () => {
+    const state = newState();
+    state.startTimer();
+    expect(state.countdownText).toBeNull();
+    jest.advanceTimersByTime(1000);
+    expect(state.countdownText).toBe('00 : 29');
+    jest.advanceTimersByTime(20_000);
+    expect(state.countdownText).toBe('00 : 09');
+    jest.advanceTimersByTime(9000);
+    expect([state.countdown, state.countdownText]).toEqual([0, null]);
+    jest.advanceTimersByTime(1000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('"Re-send OTP" does nothing while it runs; afterwards it re-sends and counts again', async () => {
+    const state = await atOtpDialog(RAVI);
+    jest.advanceTimersByTime(5000);
+    op.clearRecord();
+    state.resendOtpPressed();
+    await settle(200);
+    expect(operations()).toEqual([]);
+    jest.advanceTimersByTime(25_000);
+    expect(state.countdown).toBe(0);
+    state.resendOtpPressed();
+    expect(state.countdown).toBe(30);
+    await eventually(() => op.requestsOf('OTPGeneration').length === 1);
+    jest.advanceTimersByTime(1000);
+    expect(state.countdownText).toBe('00 : 29');
+  });
+
+  test('while it runs SUBMIT only reopens the dialog; once at 0 SUBMIT checks the status again', async () => {
+    const state = await atOtpDialog(ASHA);
+    state.closeOtpDialog();
+    jest.advanceTimersByTime(13_000);
+    op.clearRecord();
+    state.submit();
+    expect(state.otpDialogVisible).toBe(true);
+    await settle(200);
+    expect(operations()).toEqual([]);
+    state.closeOtpDialog();
+    jest.advanceTimersByTime(17_000);
+    state.submit();
+    await eventually(() => op.requestsOf('CheckCustomerStatus').length === 1);
+  });
+
+  test('a tick after the screen has left changes nothing, and the timer ends', () => {
+    const state = newState();
+    state.startTimer();
+    jest.advanceTimersByTime(2000);
+    state.dispose();
+    jest.advanceTimersByTime(1000);
+    expect(state.countdown).toBe(28);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('to the portal', () => {
+  test('the whole road: status, OTP, verification, token, DoLogin, the record stored as texts, "/dashboard" after the pause', async () => {
+    const closed: string[] = [];
+    class Watched implements Controller {
+      onClose(): void {
+        closed.push('closed');
+      }
+    }
+    registry.put(new Watched());
+    const state = await readyState(new FakeLocation(true, 'granted'));
+    await eventually(() => state.nearbyDetails.length > 0);
+    fill(state, RAVI);
+    state.submit();
+    await eventually(() => state.otpDialogVisible);
+    state.setOtpInput(otpOf(RAVI));
+    state.verifyPressed();
+    await reachesPortal();
+
+    expect(operations()).toEqual([
+      'GetNearByHotspot',
+      'CheckCustomerStatus',
+      'OTPGeneration',
+      'ForgotPasswordOTPVerification',
+      'token',
+      'DoLogin',
+    ]);
+    expect(bodyOf(op, 'ForgotPasswordOTPVerification')).toEqual({ request: { mobileNo: '91' + RAVI, OTP: expect.any(String), hId: '' } });
+    // The server sends the ids as numbers; they are stored as their texts.
+    expect([typeof state.record.CustomerID, typeof state.record.HotspotID]).toEqual(['number', 'number']);
+    expect(storedValues(['keyUserID', 'keyIsLogin', 'keyAdsClose', 'keyhotspotid', 'keyhotspotName'])).toEqual({
+      keyUserID: '50002',
+      keyIsLogin: '1',
+      keyAdsClose: 'false',
+      keyhotspotid: '101',
+      keyhotspotName: 'Civil Hospital Ahmedabad',
+    });
+    expect(Date.now() - op.requestsOf('DoLogin')[0].at).toBeGreaterThanOrEqual(HAND_OVER_DELAY_MS);
+    expect(closed).toEqual(['closed']);
+    expect(navigations).toEqual([{ kind: 'push', path: '/dashboard', params: undefined }]);
+    expect(state.isLoading).toBe(false);
+  });
+
+  test('a screen that leaves during the pause opens nothing', async () => {
+    const state = await atOtpDialog(ASHA);
+    state.setOtpInput(otpOf(ASHA));
+    state.verifyPressed();
+    await eventually(() => op.requestsOf('DoLogin').length === 1);
+    await eventually(() => storedValues(['keyIsLogin']).keyIsLogin === '1');
+    state.dispose();
+    await settle(HAND_OVER_DELAY_MS + 500);
+    expect(navigations).toEqual([]);
+  });
+
+  test('a DoLogin that fails only ends the busy state', async () => {
+    const state = await atOtpDialog(ASHA);
+    replyOnce(op, 'DoLogin', { returnCode: 1, returnMessage: 'Failed' });
+    state.setOtpInput(otpOf(ASHA));
+    state.verifyPressed();
+    await eventually(() => op.requestsOf('DoLogin').length === 1);
+    await settle(HAND_OVER_DELAY_MS + 300);
+    expect([state.isLoading, navigations, toasts]).toEqual([false, [], ['Success']]);
+    expect(storedValues(['keyIsLogin'])).toEqual({ keyIsLogin: null });
+  });
+});
+
+// A stranger is the one case the service answers without "active" in it.
+test('a number the service does not know is told so, and gets no OTP', async () => {
+  const state = await readyState();
+  fill(state, STRANGER);
+  state.submit();
+  await eventually(() => toasts.length === 1);
+  expect(toasts).toEqual([NOT_REGISTERED]);
+  expect(state.isLoading).toBe(false);
+  await settle(200);
+  expect(op.requestsOf('OTPGeneration')).toHaveLength(0);
+});
