@@ -6,34 +6,19 @@
  */
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { sealReply } from '../envelope';
 import { addRoutes } from '../routes';
 import type { HandlerContext, Reply } from '../types';
 import type { World } from '../world';
+import { captivePortalOperation, str } from './captivePortalOperation';
 
-type Fields = Record<string, unknown>;
 
-const BASE = '/api/CaptivePortalService.asmx/';
 const MEDIA = /^\/DocsMgmt\/AdvertisementDocs\/(.+)\/([^/]+)$/i;
 const mediaRoot = join(__dirname, '..', 'media');
 
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4' };
 
-function answer(ctx: HandlerContext, d: Record<string, unknown>): Reply {
-  return { body: sealReply(JSON.stringify({ d }), ctx.req.headers) };
-}
 
-function requestFields(ctx: HandlerContext): Fields | null {
-  try {
-    const body: unknown = JSON.parse(ctx.req.body);
-    const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).request : undefined;
-    return typeof fields === 'object' && fields !== null && !Array.isArray(fields) ? (fields as Fields) : null;
-  } catch {
-    return null;
-  }
-}
 
-const NO_FIELDS = { ResponseCode: 1, Response: 'Object reference not set to an instance of an object.' };
 
 /** Reads "%xx" escapes, leaving anything that is not one as it is. */
 function unescape(text: string): string {
@@ -78,33 +63,21 @@ function serveMedia(ctx: HandlerContext, file: string): Reply {
   };
 }
 
+captivePortalOperation('GetAdsList', 'request', (f, world) => {
+  const ads = world.ads.get(str(f, 'HotspotId'));
+  if (ads === undefined) return { ResponseCode: 1, Response: 'No advertisement for this hotspot' };
+  // A hotspot without advertisements answers without the list at all.
+  if (ads.length === 0) return { ResponseCode: 0, Response: 'Success' };
+  return { ResponseCode: 0, Response: 'Success', AdsList: ads.map((a) => a.reply) };
+});
+
+captivePortalOperation('AdvertisementHitsCount', 'request', (f, world) => {
+  world.adHits.push({ fields: f, at: Date.now() });
+  const known = [...world.ads.values()].some((ads) => ads.some((a) => String(a.reply.ID) === str(f, 'AdvertisementID')));
+  return known ? { ResponseCode: 0, Response: 'Success' } : { ResponseCode: 1, Response: 'Advertisement not found' };
+});
+
 addRoutes(
-  {
-    method: 'POST',
-    path: BASE + 'GetAdsList',
-    operation: 'GetAdsList',
-    handler: (ctx) => {
-      const f = requestFields(ctx);
-      if (f === null) return answer(ctx, NO_FIELDS);
-      const ads = ctx.world.ads.get(String(f.HotspotId ?? ''));
-      if (ads === undefined) return answer(ctx, { ResponseCode: 1, Response: 'No advertisement for this hotspot' });
-      // A hotspot without advertisements answers without the list at all.
-      if (ads.length === 0) return answer(ctx, { ResponseCode: 0, Response: 'Success' });
-      return answer(ctx, { ResponseCode: 0, Response: 'Success', AdsList: ads.map((a) => a.reply) });
-    },
-  },
-  {
-    method: 'POST',
-    path: BASE + 'AdvertisementHitsCount',
-    operation: 'AdvertisementHitsCount',
-    handler: (ctx) => {
-      const f = requestFields(ctx);
-      if (f === null) return answer(ctx, NO_FIELDS);
-      ctx.world.adHits.push({ fields: f, at: Date.now() });
-      const known = [...ctx.world.ads.values()].some((ads) => ads.some((a) => String(a.reply.ID) === String(f.AdvertisementID)));
-      return answer(ctx, known ? { ResponseCode: 0, Response: 'Success' } : { ResponseCode: 1, Response: 'Advertisement not found' });
-    },
-  },
   {
     method: 'GET',
     path: (path) => MEDIA.test(path),

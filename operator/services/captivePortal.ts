@@ -3,34 +3,8 @@
  * with the fields under a wrapper, answered with {"d": {...}}.
  */
 import { macKey, type HotspotRecord } from '../hotspots';
-import { addRoutes } from '../routes';
-import type { HandlerContext, Reply } from '../types';
 import type { SubscriberRecord, World } from '../world';
-import { sealedJson } from './envelope';
-
-type Fields = Record<string, unknown>;
-type D = Record<string, unknown>;
-
-const BASE = '/api/CaptivePortalService.asmx/';
-
-/** What the service says when the fields are not under the wrapper it expects. */
-const NO_FIELDS: D = { ResponseCode: 1, Response: 'Object reference not set to an instance of an object.' };
-
-function answer(ctx: HandlerContext, d: D): Reply {
-  return sealedJson(ctx, { d });
-}
-
-function fieldsOf(ctx: HandlerContext, wrapper: string): Fields | null {
-  const body: unknown = JSON.parse(ctx.req.body);
-  if (typeof body !== 'object' || body === null) return null;
-  const fields = (body as Record<string, unknown>)[wrapper];
-  return typeof fields === 'object' && fields !== null && !Array.isArray(fields) ? (fields as Fields) : null;
-}
-
-function str(fields: Fields, key: string): string {
-  const value = fields[key];
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
+import { captivePortalOperation, type D, str } from './captivePortalOperation';
 
 /** The service takes numbers as "91" and ten digits; the world keys them by the ten. */
 function tenDigits(mobileNo: string): string {
@@ -69,21 +43,7 @@ function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): num
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-type OperationHandler = (fields: Fields, world: World) => D;
-
-function operation(name: string, wrapper: string, handle: OperationHandler): void {
-  addRoutes({
-    method: 'POST',
-    path: BASE + name,
-    operation: name,
-    handler: (ctx) => {
-      const fields = fieldsOf(ctx, wrapper);
-      return answer(ctx, fields === null ? NO_FIELDS : handle(fields, ctx.world));
-    },
-  });
-}
-
-operation('GetApDetail', 'request', (f, world) => {
+captivePortalOperation('GetApDetail', 'request', (f, world) => {
   const ap = world.accessPoints.get(macKey(str(f, 'ApMac')));
   const hotspot = ap ? world.hotspots.get(ap.hid) : undefined;
   if (!ap || !hotspot) return { ResponseCode: 1, Response: 'Access point is not registered' };
@@ -111,7 +71,7 @@ operation('GetApDetail', 'request', (f, world) => {
   };
 });
 
-operation('CheckCustomerStatus', 'request', (f, world) => {
+captivePortalOperation('CheckCustomerStatus', 'request', (f, world) => {
   const mobile = tenDigits(str(f, 'mobileNo'));
   const subscriber = world.subscribers.get(mobile);
   const unused = {
@@ -149,14 +109,14 @@ operation('CheckCustomerStatus', 'request', (f, world) => {
   };
 });
 
-operation('OTPGeneration', 'request', (f, world) => {
+captivePortalOperation('OTPGeneration', 'request', (f, world) => {
   const mobile = tenDigits(str(f, 'mobileNo'));
   if (!validMobile(mobile)) return { ResponseCode: 1, Response: 'Invalid mobile number' };
   world.otps.set(mobile, newOtp());
   return { ResponseCode: 0, Response: 'OTP sent successfully' };
 });
 
-operation('ResendOTP', 'request', (f, world) => {
+captivePortalOperation('ResendOTP', 'request', (f, world) => {
   const mobile = tenDigits(str(f, 'mobileNo'));
   if (!world.subscribers.has(mobile)) return { ResponseCode: 1, Response: 'Mobile number is not registered' };
   world.otps.set(mobile, newOtp());
@@ -174,11 +134,11 @@ function verify(world: World, mobileNo: string, otp: string): D {
   return { ResponseCode: 0, Response: 'Success' };
 }
 
-operation('ForgotPasswordOTPVerification', 'request', (f, world) => verify(world, str(f, 'mobileNo'), str(f, 'OTP')));
+captivePortalOperation('ForgotPasswordOTPVerification', 'request', (f, world) => verify(world, str(f, 'mobileNo'), str(f, 'OTP')));
 
-operation('ResendOTPVerification', 'request', (f, world) => verify(world, str(f, 'mobileNo'), str(f, 'otp')));
+captivePortalOperation('ResendOTPVerification', 'request', (f, world) => verify(world, str(f, 'mobileNo'), str(f, 'otp')));
 
-operation('WifiRegistration', 'request', (f, world) => {
+captivePortalOperation('WifiRegistration', 'request', (f, world) => {
   const mobile = tenDigits(str(f, 'mobileNo'));
   if (!validMobile(mobile)) return { ResponseCode: 1, Response: 'Invalid mobile number' };
   if (world.subscribers.has(mobile)) return { ResponseCode: 1, Response: 'Mobile number is already registered' };
@@ -203,13 +163,13 @@ operation('WifiRegistration', 'request', (f, world) => {
   return { ResponseCode: 0, Response: 'Registered successfully' };
 });
 
-operation('FreePlanEligibility', 'ruquest', (f, world) => {
+captivePortalOperation('FreePlanEligibility', 'ruquest', (f, world) => {
   const mobile = tenDigits(str(f, 'mobileNo'));
   if (freePlanEligible(world, mobile, str(f, 'hotspotid'))) return { ResponseCode: 0, Response: 'Success' };
   return { ResponseCode: 1, Response: 'Not eligible for the free plan' };
 });
 
-operation('DoFreeRenewal', 'request', (f, world) => {
+captivePortalOperation('DoFreeRenewal', 'request', (f, world) => {
   const mobile = tenDigits(str(f, 'mobileNo'));
   const hid = str(f, 'hotspotID');
   const subscriber = world.subscribers.get(mobile);
@@ -225,7 +185,7 @@ operation('DoFreeRenewal', 'request', (f, world) => {
   return { ResponseCode: 0, Response: 'SUCCESS' };
 });
 
-operation('GetPlanList', 'request', (f, world) => {
+captivePortalOperation('GetPlanList', 'request', (f, world) => {
   const hotspot = world.hotspots.get(str(f, 'HotspotId'));
   if (!hotspot || hotspot.freePlanId === '') {
     return { returnMessage: 'No free plan at this hotspot', ResponseCode: 1, FreePlanID: '', PaidPlanList: [] };
@@ -233,7 +193,7 @@ operation('GetPlanList', 'request', (f, world) => {
   return { returnMessage: 'Success', ResponseCode: 0, FreePlanID: hotspot.freePlanId, PaidPlanList: [] };
 });
 
-operation('GetConcurrentSession', 'request', (f, world) => {
+captivePortalOperation('GetConcurrentSession', 'request', (f, world) => {
   const session = world.concurrentSessions.get(tenDigits(str(f, 'mobileNo')));
   if (!session) return { ResponseCode: 1, Response: 'No running session' };
   return {
@@ -248,12 +208,12 @@ operation('GetConcurrentSession', 'request', (f, world) => {
   };
 });
 
-operation('HotspotFeedback', 'request', (f, world) => {
+captivePortalOperation('HotspotFeedback', 'request', (f, world) => {
   world.feedbacks.push({ custId: str(f, 'CustID'), hid: str(f, 'HID'), rating: f.Rating, feedback: str(f, 'Feedback') });
   return { ResponseCode: 0, Response: 'Thank you for your feedback!' };
 });
 
-operation('GetNearByHotspot', 'Request', (f, world) => {
+captivePortalOperation('GetNearByHotspot', 'Request', (f, world) => {
   const latitude = Number(str(f, 'Lattitude'));
   const longitude = Number(str(f, 'Longitude'));
   if (str(f, 'Lattitude') === '' || str(f, 'Longitude') === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
