@@ -7,10 +7,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationService } from '../../framework/navigation';
-import { setAssetSource } from '../../util/assets';
 import { CREDENTIAL_KEYS, type PrefKey } from '../../util/prefs';
-import { clearPreferences, closedPort, eventually, reachVia } from '../../util/testing/requestLayerStandIn';
-import { getUrlFromJson } from '../../util/webConfig';
+import { clearPreferences, closedPort, eventually, pointAppAt as pointAt, reachVia } from '../../util/testing/requestLayerStandIn';
 import type { DoLoginDTO } from '../login/DoLoginDTO';
 
 export { startOperator, type Operator } from '../../../operator/server';
@@ -23,22 +21,8 @@ export interface Navigation {
 }
 
 /** Serves the configuration (and any further assets) so that every base address is `origin`. */
-export async function pointAppAt(origin: string, cipher: boolean, assets: Record<string, string> = {}): Promise<void> {
-  const config = JSON.stringify({
-    appUrl: origin,
-    tulvoURL: origin,
-    domainBaseUrl: origin,
-    cpDomainUrl: `${origin}/`,
-    nokiaLoginUrl: origin,
-    encrypt: cipher ? 'true' : 'false',
-  });
-  const files: Record<string, string> = { 'assets/config/webConfig.json': config, ...assets };
-  setAssetSource(async (path) => {
-    const found = files[path];
-    if (found === undefined) throw new Error(`no asset ${path}`);
-    return found;
-  });
-  await getUrlFromJson();
+export function pointAppAt(origin: string, cipher: boolean, assets: Record<string, string> = {}): Promise<void> {
+  return pointAt(origin, { encrypt: cipher, assets });
 }
 
 /** The reachability checks ask the stand-in, which answers. */

@@ -4,34 +4,12 @@
  */
 import { startOperator, type Operator } from '../../../operator/server';
 import { World } from '../../../operator/world';
-import { setAssetSource, resetAssetSource } from '../../util/assets';
-import { settings } from '../../util/settings';
-import { closedPort } from '../../util/testing/requestLayerStandIn';
-import { getUrlFromJson } from '../../util/webConfig';
+import { resetAssetSource } from '../../util/assets';
+import { closedPort, pointAppAt } from '../../util/testing/requestLayerStandIn';
 
 // Importing the request layer's test support also gives this test file a
 // fetch that survives refused and dropped connections under the test preset.
-export { closedPort };
-
-/** Points every base address of the app (and the probe) at `origin`. */
-export async function pointAppAt(origin: string, options: { encrypt?: boolean; domainBaseUrl?: string } = {}): Promise<void> {
-  const config = {
-    appUrl: origin,
-    tulvoURL: origin,
-    domainBaseUrl: options.domainBaseUrl ?? origin,
-    cpDomainUrl: `${origin}/`,
-    nokiaLoginUrl: origin,
-    encrypt: options.encrypt ? 'true' : 'false',
-    BuildVersion: '1.0.0 (1)',
-  };
-  setAssetSource(async (path) => {
-    if (path === 'assets/config/webConfig.json') return JSON.stringify(config);
-    throw new Error(`no asset ${path}`);
-  });
-  await getUrlFromJson();
-  settings.probeUrl = `${origin}/probe`;
-  settings.probeSecureUrl = `${origin}/probe/secure`;
-}
+export { closedPort, pointAppAt };
 
 export async function startStandIn(options: { encrypt?: boolean } = {}): Promise<Operator> {
   const op = await startOperator();

@@ -55,6 +55,36 @@ export async function useAddresses(addresses: AppAddresses): Promise<void> {
   await getUrlFromJson();
 }
 
+export interface PointOptions {
+  encrypt?: boolean;
+  /** Another address for the captive-portal service and the subscriber API. */
+  domainBaseUrl?: string;
+  /** Further text assets to serve beside the configuration. */
+  assets?: Record<string, string>;
+}
+
+/** Points every base address of the app, and the probe, at `origin`. */
+export async function pointAppAt(origin: string, options: PointOptions = {}): Promise<void> {
+  const config = JSON.stringify({
+    appUrl: origin,
+    tulvoURL: origin,
+    domainBaseUrl: options.domainBaseUrl ?? origin,
+    cpDomainUrl: `${origin}/`,
+    nokiaLoginUrl: origin,
+    encrypt: options.encrypt ? 'true' : 'false',
+    BuildVersion: '1.0.0 (1)',
+  });
+  const files: Record<string, string> = { 'assets/config/webConfig.json': config, ...options.assets };
+  setAssetSource(async (path) => {
+    const found = files[path];
+    if (found === undefined) throw new Error(`no asset ${path}`);
+    return found;
+  });
+  await getUrlFromJson();
+  settings.probeUrl = `${origin}/probe`;
+  settings.probeSecureUrl = `${origin}/probe/secure`;
+}
+
 /** Points both reachability checks at a host ("127.0.0.1:port"). */
 export function reachVia(host: string): void {
   settings.reachabilityHost = host;
