@@ -8,6 +8,8 @@ import { useResponsive } from '../../framework/Responsive';
 import { ProbeWebView } from '../../platform/probe';
 import { showText } from '../../util/public_method';
 import { settings } from '../../util/settings';
+import { SurveyDialog } from '../survay/SurveyDialog';
+import { SignInAdsDialogs } from './ads/AdsDialogs';
 import { _AuthenticatescreenState } from './AuthenticatescreenState';
 import { LanguageDropDown } from './LanguageDropDown';
 import { NearbyHotspotDialog } from './NearbyHotspotDialog';
@@ -109,6 +111,8 @@ export const AuthenticateView = observer(function AuthenticateView({ state }: { 
       {state.isLoading ? <SignInBusyVeil /> : null}
       <OtpDialog state={state} />
       <NearbyHotspotDialog state={state} />
+      <SignInAdsDialogs ads={state.ads} />
+      <SurveyDialog survey={state.survey} />
     </View>
   );
 });

@@ -46,6 +46,8 @@ import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
 import { showSnackBar, showText } from '../../util/public_method';
 import { settings } from '../../util/settings';
 import { serverConfig } from '../../util/webConfig';
+import { SignInSurvey } from '../survay/SignInSurvey';
+import { SignInAds, type SignInAdsOptions } from './ads/SignInAds';
 import { evaluateArithmetic, parseReal } from './arithmetic';
 
 /** The SSID sent with "GetApDetail" when the screen was given none. */
@@ -94,8 +96,14 @@ function localeOfLabel(label: string): 'gu' | 'en' | 'hi' | null {
 export interface AuthenticatescreenOptions {
   /** The sign-in request layer; the process-wide one unless told. */
   networkUtil?: CaptivePortalRequester;
-  /** How a message reaches the user; the sign-in toast unless told. */
+  /**
+   * How a message reaches the user; unless told, the sign-in toast, and for
+   * the survey's messages a toast of the survey dialog's own, which shows
+   * above it.
+   */
   toast?: (text: string) => void;
+  /** Where the advertisements' video and links go; the platform's player and link handling unless told. */
+  ads?: Pick<SignInAdsOptions, 'createVideo' | 'openLink'>;
 }
 
 type TimerHandle = ReturnType<typeof setInterval>;
@@ -164,18 +172,10 @@ export class _AuthenticatescreenState
   nearbyLatitudes: string[] = [];
   nearbyLongitudes: string[] = [];
 
-  /**
-   * Asks for the hotspot's advertisements once its details are known
-   * ("hid", "Level3Id"). The advertisement area plugs in here; until it
-   * does, nothing is asked.
-   */
-  requestAds: (hotspotId: string, locationId: string) => void = () => undefined;
-
-  /**
-   * Runs the hotspot's survey, then the continuation. The survey dialog
-   * plugs in here; until it does, the sign-in goes straight on.
-   */
-  runSurvey: (continuation: () => void) => void = (continuation) => continuation();
+  /** The hotspot's advertisements: the scrolling line, the image and video dialogs, the tap count. */
+  readonly ads: SignInAds;
+  /** The hotspot's survey, asked before a registration and before an eligible subscriber's log-on. */
+  readonly survey: SignInSurvey;
 
   readonly getApDetailPreseneter: GetApDetailPreseneter;
   readonly checkCustomerStatusPreseneter: CheckCustomerStatusPreseneter;
@@ -223,6 +223,19 @@ export class _AuthenticatescreenState
     this.tokenPresenter = new TokenPresenter(this);
     this.doLoginPresenter = new DoLoginPresenter(this);
     this.probeEvents = new SignInProbeEvents(this);
+    // Both read the access point's "ID" and the device name as they stand at the time.
+    this.ads = new SignInAds({
+      networkUtil,
+      hotspotId: () => this.ap.ID,
+      deviceName: () => this.deviceName,
+      ...options.ads,
+    });
+    this.survey = new SignInSurvey({
+      networkUtil,
+      hotspotId: () => this.ap.ID,
+      onDeviceName: (name) => runInAction(() => (this.deviceName = name)),
+      showSnackBar: options.toast,
+    });
 
     makeAutoObservable<_AuthenticatescreenState, 'timer' | 'initialised' | 'disposed' | 'toast'>(
       this,
@@ -233,8 +246,8 @@ export class _AuthenticatescreenState
         nearbyDetails: observable.ref,
         nearbyLatitudes: observable.ref,
         nearbyLongitudes: observable.ref,
-        requestAds: false,
-        runSurvey: false,
+        ads: false,
+        survey: false,
         getApDetailPreseneter: false,
         checkCustomerStatusPreseneter: false,
         otpGenerationPreseneter: false,
@@ -261,11 +274,16 @@ export class _AuthenticatescreenState
   /** The screen is on show (again). */
   activate(): void {
     this.disposed = false;
+    this.ads.activate();
   }
 
-  /** The screen has left: replies, ticks and the hand-over change nothing from now on. */
+  /**
+   * The screen has left: replies, ticks and the hand-over change nothing
+   * from now on, and the advertisement video's player is released.
+   */
   dispose(): void {
     this.disposed = true;
+    this.ads.dispose();
   }
 
   get isDisposed(): boolean {
@@ -382,7 +400,7 @@ export class _AuthenticatescreenState
       HotspotName: detail.HotspotName,
     };
     this.isLoading = false;
-    this.requestAds(this.ap.hid, this.ap.Level3Id);
+    void this.ads.getAdsList(this.ap.hid, this.ap.Level3Id);
     this.storeDataSession();
   }
 
@@ -656,7 +674,7 @@ export class _AuthenticatescreenState
 
   /** The survey, then registration (true) or the log-on (false). */
   getSurvey(registerAfter: boolean): void {
-    this.runSurvey(() => {
+    this.survey.getSurvey(() => {
       if (this.disposed) return;
       if (registerAfter) this.newCustomerReg();
       else void this.authenticateData(this.portal.gatewayType);

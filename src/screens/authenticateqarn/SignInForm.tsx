@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { appThemeColor, yellowColor } from '../../captivePortalApp/config';
 import { showText } from '../../util/public_method';
 import { settings } from '../../util/settings';
+import { AdsMarquee } from './ads/AdsMarquee';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
 
 const LINK_BLUE = '#8CCBFF';
@@ -161,7 +162,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
           </Pressable>
         ) : null}
 
-        {/* The scrolling advertisement line goes here, while there is one. */}
+        <AdsMarquee ads={state.ads} />
       </ImageBackground>
     </View>
   );

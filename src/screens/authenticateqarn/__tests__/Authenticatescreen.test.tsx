@@ -5,8 +5,16 @@ jest.mock('../../../platform/probe', () => jest.requireActual('../../../platform
 // No other applications here: record what would have been opened.
 jest.mock('../../../platform/openUrl', () => ({ canOpenUrl: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/mapLink', () => ({ openMapAt: jest.fn(async () => undefined) }));
+// No platform player under Jest: a video that never loads, and a stand-in view.
+jest.mock('../../../platform/videoPlayer', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    createNetworkVideo: (url: string) => ({ url, onReady() {}, onError() {}, play() {}, release() {} }),
+    NetworkVideoView: () => <View testID="network-video" />,
+  };
+});
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { Operator } from '../../../../operator/server';
 import { languagelist } from '../../../captivePortalApp/config';
@@ -18,6 +26,7 @@ import { resetWorld, restoreAssets, startStandIn } from '../../../services/testi
 import { setPref } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
 import { eventually } from '../../../util/testing/requestLayerStandIn';
+import type { NetworkVideo } from '../../../platform/videoPlayer';
 import { serverConfig } from '../../../util/webConfig';
 import { AuthenticateView } from '../Authenticatescreen';
 import { _AuthenticatescreenState } from '../AuthenticatescreenState';
@@ -197,5 +206,63 @@ describe('the OTP dialog', () => {
     fireEvent.press(screen.getByTestId('otp-close'));
     expect(state.otpDialogVisible).toBe(false);
     expect(op.received.filter((r) => r.operation.endsWith('Verification'))).toEqual([]);
+  });
+});
+
+describe('advertisements and the survey on the screen', () => {
+  /** A video the test loads by hand. */
+  function loadableVideo(url: string): NetworkVideo & { load(): void } {
+    const ready: (() => void)[] = [];
+    return {
+      url,
+      onReady: (listener) => void ready.push(listener),
+      onError: () => undefined,
+      play: () => undefined,
+      release: () => undefined,
+      load: () => act(() => ready.forEach((listener) => listener())),
+    };
+  }
+
+  test('the scrolling line on the form card, the image dialog, then the video dialog once the image one is closed', async () => {
+    const videos: ReturnType<typeof loadableVideo>[] = [];
+    const state = new _AuthenticatescreenState(ARGS, {
+      toast: () => undefined,
+      ads: {
+        createVideo: (url) => {
+          const video = loadableVideo(url);
+          videos.push(video);
+          return video;
+        },
+        openLink: async () => undefined,
+      },
+    });
+    show(state);
+    await waitFor(() => expect(screen.getByTestId('ads-image-dialog')).toBeTruthy());
+    const form = screen.getByTestId('signin-form');
+    expect(within(form).getByTestId('ads-marquee')).toHaveTextContent(/Free Wi-Fi at every civil hospital/);
+    expect(screen.queryByTestId('ads-video-dialog')).toBeNull();
+
+    await waitFor(() => expect(videos).toHaveLength(1));
+    videos[0].load();
+    // The two never stack: the video waits.
+    expect(screen.queryByTestId('ads-video-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('ads-image-dialog-close'));
+    expect(screen.queryByTestId('ads-image-dialog')).toBeNull();
+    expect(screen.getByTestId('ads-video-dialog')).toBeTruthy();
+    expect(screen.getByTestId('network-video')).toBeTruthy();
+    await waitFor(() => expect(storedValues(['keyAdsClose'])).toEqual({ keyAdsClose: 'true' }));
+  });
+
+  test('the survey dialog shows on the screen and SUBMIT checks it', async () => {
+    const toasts: string[] = [];
+    const state = new _AuthenticatescreenState(ARGS, { toast: (text) => toasts.push(text), ads: { createVideo: loadableVideo } });
+    show(state);
+    await waitFor(() => expect(state.ap.hid).toBe('101'));
+    act(() => state.getSurvey(true));
+    await waitFor(() => expect(screen.getByTestId('survey-dialog')).toBeTruthy());
+    expect(screen.getByText('Help us improve free Wi-Fi')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('survey-submit'));
+    await waitFor(() => expect(toasts).toEqual(['Please Enter Mobile No']));
+    expect(screen.getByTestId('survey-dialog')).toBeTruthy();
   });
 });

@@ -1,7 +1,14 @@
 // The navigator is swapped for a recording one; expo-router itself is not loaded.
 jest.mock('expo-router', () => ({ router: {} }));
+// No platform player under Jest: every screen here is given its own video.
+jest.mock('../../../platform/videoPlayer', () => ({
+  createNetworkVideo: () => {
+    throw new Error('tests give their own video');
+  },
+}));
 
 import type { Operator } from '../../../../operator/server';
+import type { NetworkVideo } from '../../../platform/videoPlayer';
 import { clearPreferences, online, recordNavigation, storedValues, type Navigation } from '../../../captivePortalApp/testing/portalStandIn';
 import { registry, type Controller } from '../../../framework/registry';
 import { replyOnce } from '../../../services/testing/recorder';
@@ -18,11 +25,33 @@ const NOKIA_AP = { apMac: 'A4:5D:36:12:AB:01', ssid: 'GUJ-WIFI', gatewayType: 'N
 const ASHA = '9876543210'; // active, password "4321"
 const RAVI = '9123456780'; // inactive, password "8765"
 const NEWCOMER = '9012345678';
+// The stand-in's station: advertisements, but no survey.
+const CHILLI_AP = { ...NOKIA_AP, apMac: 'B8-27-EB-4C-11-02', ssid: 'GUJ-WIFI-FREE' };
+
+/** A video that never plays; it loads when the test says so. */
+class FakeVideo implements NetworkVideo {
+  released = false;
+  private readonly ready: (() => void)[] = [];
+  constructor(readonly url: string) {}
+  onReady(listener: () => void): void {
+    this.ready.push(listener);
+  }
+  onError(): void {}
+  play(): void {}
+  release(): void {
+    this.released = true;
+  }
+  load(): void {
+    for (const listener of this.ready) listener();
+  }
+}
 
 let op: Operator;
 let navigations: Navigation[];
 let toasts: string[];
 let states: _AuthenticatescreenState[];
+let videos: FakeVideo[];
+let opened: string[];
 
 beforeAll(async () => {
   op = await startStandIn();
@@ -43,6 +72,8 @@ beforeEach(async () => {
   navigations = recordNavigation();
   toasts = [];
   states = [];
+  videos = [];
+  opened = [];
 });
 afterEach(() => {
   // No screen outlives its test: late replies must not reach the next one.
@@ -50,7 +81,19 @@ afterEach(() => {
 });
 
 function newState(args = NOKIA_AP): _AuthenticatescreenState {
-  const state = new _AuthenticatescreenState(args, { toast: (text) => toasts.push(text) });
+  const state = new _AuthenticatescreenState(args, {
+    toast: (text) => toasts.push(text),
+    ads: {
+      createVideo: (url) => {
+        const video = new FakeVideo(url);
+        videos.push(video);
+        return video;
+      },
+      openLink: async (link) => {
+        opened.push(link);
+      },
+    },
+  });
   states.push(state);
   return state;
 }
@@ -73,8 +116,26 @@ function fill(state: _AuthenticatescreenState, mobile: string, answer = rightAns
   state.setCaptchaInput(answer);
 }
 
+/** The flow's operations in the order received; the advertisements go their own way beside it. */
 function operations(): string[] {
-  return op.received.map((r) => r.operation).filter((name) => name !== 'webConfig');
+  return op.received.map((r) => r.operation).filter((name) => name !== 'webConfig' && name !== 'GetAdsList');
+}
+
+/** Answers the survey on show as a user would, every question and the rating, and sends it. */
+async function answerSurvey(state: _AuthenticatescreenState): Promise<void> {
+  await eventually(() => state.survey.visible);
+  const { survey } = state;
+  if (survey.asksPhone) survey.setMobile('9000000001');
+  if (survey.asksEmail) survey.setEmail('guest@wifi.example');
+  survey.questions.forEach((q, i) => {
+    const [first] = q.options;
+    if (q.answerPattern === '1') survey.setOneLineAnswer('OPD');
+    else if (q.answerPattern === '2') survey.setMultiLineAnswer('More access points');
+    else if (q.answerPattern === '4') survey.chooseRadio(i, first?.optionName ?? '');
+    else if (q.answerPattern !== '3') survey.toggleCheckBox(i, first?.optionId ?? '', true);
+  });
+  survey.setRating(4);
+  await survey.submit();
 }
 
 async function reachesPortal(): Promise<void> {
@@ -395,11 +456,6 @@ describe('roads to the portal', () => {
 
   test('a new subscriber: OTPGeneration, ForgotPasswordOTPVerification, the survey, WifiRegistration with the OTP as password', async () => {
     const state = await readyState();
-    const surveys: string[] = [];
-    state.runSurvey = (continuation) => {
-      surveys.push('asked');
-      continuation();
-    };
     fill(state, NEWCOMER);
     await state.submit();
     await eventually(() => state.otpDialogVisible);
@@ -407,12 +463,14 @@ describe('roads to the portal', () => {
     const otp = otpOf(NEWCOMER);
     state.setOtpInput(otp);
     state.verifyPressed();
+    await answerSurvey(state);
     await reachesPortal();
-    expect(surveys).toEqual(['asked']);
     expect(operations().slice(1)).toEqual([
       'CheckCustomerStatus',
       'OTPGeneration',
       'ForgotPasswordOTPVerification',
+      'GetSurveyDetails',
+      'UpdateSurveyDetails',
       'WifiRegistration',
       'NokiaLogon',
       'token',
@@ -436,13 +494,28 @@ describe('roads to the portal', () => {
   });
 
   test.each<[string, boolean, boolean, string[]]>([
-    ['stored password, eligible', true, true, ['CheckCustomerStatus', 'FreePlanEligibility', 'NokiaLogon', 'token', 'DoLogin']],
+    [
+      'stored password, eligible',
+      true,
+      true,
+      ['CheckCustomerStatus', 'FreePlanEligibility', 'GetSurveyDetails', 'UpdateSurveyDetails', 'NokiaLogon', 'token', 'DoLogin'],
+    ],
     ['stored password, not eligible', true, false, ['CheckCustomerStatus', 'FreePlanEligibility', 'NokiaLogon', 'token', 'DoLogin']],
     [
       'no stored password, eligible',
       false,
       true,
-      ['CheckCustomerStatus', 'ResendOTP', 'ResendOTPVerification', 'FreePlanEligibility', 'NokiaLogon', 'token', 'DoLogin'],
+      [
+        'CheckCustomerStatus',
+        'ResendOTP',
+        'ResendOTPVerification',
+        'FreePlanEligibility',
+        'GetSurveyDetails',
+        'UpdateSurveyDetails',
+        'NokiaLogon',
+        'token',
+        'DoLogin',
+      ],
     ],
     [
       'no stored password, not eligible',
@@ -457,11 +530,6 @@ describe('roads to the portal', () => {
     }
     if (!eligible) op.world.freeRenewals.add(RAVI);
     const state = await readyState();
-    const surveys: string[] = [];
-    state.runSurvey = (continuation) => {
-      surveys.push('asked');
-      continuation();
-    };
     await eventually(() => state.storedMobile === (stored ? RAVI : ''));
     fill(state, RAVI);
     await state.submit();
@@ -470,10 +538,11 @@ describe('roads to the portal', () => {
       state.setOtpInput(otpOf(RAVI));
       state.verifyPressed();
     }
+    // Only an eligible subscriber is asked the survey before the log-on.
+    if (eligible) await answerSurvey(state);
     await reachesPortal();
     expect(operations().slice(1)).toEqual(road);
-    // Only an eligible subscriber is asked the survey before the log-on.
-    expect(surveys).toEqual(eligible ? ['asked'] : []);
+    expect(state.survey.visible).toBe(false);
   });
 
   test('replies that come after the screen has left change nothing on it', async () => {
@@ -487,5 +556,93 @@ describe('roads to the portal', () => {
     state.showMessage('Success', 'ResendOTP');
     expect([state.otpDialogVisible, toasts]).toEqual([false, []]);
     expect(navigations).toEqual([]);
+  });
+});
+
+describe('advertisements and the survey', () => {
+  test('the advertisements are asked with the "hid" and "Level3Id" once the details come; a tap counts with the "ID" and the device name', async () => {
+    await setPref('key_devicemacid', DEVICE_MAC);
+    const state = await readyState();
+    await eventually(() => state.ads.videoAds.length === 1);
+    expect(op.requestsOf('GetAdsList').map((r) => JSON.parse(r.body).request)).toEqual([{ OrgID: '1', HotspotId: '101', LocationId: '42' }]);
+    expect(state.ads.marqueeAds.map((ad) => ad.ID)).toEqual([11]);
+    expect(state.ads.imageAds.map((ad) => ad.ID)).toEqual([12, '13']);
+    await eventually(() => state.ads.dialog === 'image');
+
+    await eventually(() => state.deviceName !== '');
+    await state.ads.redirectAds(state.ads.imageAds[0]);
+    expect(opened).toEqual(['https://www.wifi.example/free-wifi']);
+    await eventually(() => op.world.adHits.length === 1);
+    expect(op.world.adHits[0].fields).toMatchObject({ hID: '7001', AdvertisementID: 12, Devicename: state.deviceName, Mac: DEVICE_MAC });
+  });
+
+  test('the video waits for the image dialog; when the screen leaves, its player is released', async () => {
+    const state = await readyState();
+    await eventually(() => state.ads.dialog === 'image' && videos.length === 1);
+    videos[0].load();
+    expect(state.ads.dialog).toBe('image');
+    state.ads.closeImageDialog();
+    expect(state.ads.dialog).toBe('video');
+    state.dispose();
+    expect(videos[0].released).toBe(true);
+    expect(state.ads.dialog).toBeNull();
+  });
+
+  test('a survey that cannot be had: the new subscriber is registered at once, nothing shown', async () => {
+    const state = await readyState();
+    op.fail('GetSurveyDetails', { status: 500, times: 1 });
+    fill(state, NEWCOMER);
+    await state.submit();
+    await eventually(() => state.otpDialogVisible);
+    state.setOtpInput(otpOf(NEWCOMER));
+    state.verifyPressed();
+    await reachesPortal();
+    expect(operations().slice(1, 5)).toEqual(['CheckCustomerStatus', 'OTPGeneration', 'ForgotPasswordOTPVerification', 'GetSurveyDetails']);
+    expect(op.requestsOf('WifiRegistration')).toHaveLength(1);
+    expect(op.requestsOf('UpdateSurveyDetails')).toHaveLength(0);
+    expect(state.survey.visible).toBe(false);
+    expect(toasts).toEqual(['Success']);
+  });
+
+  test('a hotspot without a survey: it is asked for with the access point\'s "ID", then the registration goes on', async () => {
+    const state = await readyState(CHILLI_AP);
+    expect(state.ap.ID).toBe('7002');
+    fill(state, NEWCOMER);
+    await state.submit();
+    await eventually(() => state.otpDialogVisible);
+    state.setOtpInput(otpOf(NEWCOMER));
+    state.verifyPressed();
+    await reachesPortal();
+    expect(JSON.parse(op.requestsOf('GetSurveyDetails')[0].body).request.HID).toBe('7002');
+    expect(operations().slice(-5)).toEqual(['GetSurveyDetails', 'WifiRegistration', 'NokiaLogon', 'token', 'DoLogin']);
+    expect(state.survey.visible).toBe(false);
+  });
+
+  test('the answers go out with the access point\'s "ID" and the sign-in goes on once', async () => {
+    const state = await readyState();
+    fill(state, NEWCOMER);
+    await state.submit();
+    await eventually(() => state.otpDialogVisible);
+    state.setOtpInput(otpOf(NEWCOMER));
+    state.verifyPressed();
+    await eventually(() => state.survey.visible);
+    // Nothing filled in: the dialog stays and tells the first thing missing.
+    await state.survey.submit();
+    expect(toasts).toEqual(['Success', 'Please Enter Mobile No']);
+    expect(state.survey.visible).toBe(true);
+    await answerSurvey(state);
+    await reachesPortal();
+    await settle(300);
+    expect(op.requestsOf('WifiRegistration')).toHaveLength(1);
+    const [answers] = op.world.surveyAnswers;
+    const list = answers.fields.lstUpdateSurveyDetails as Record<string, unknown>[];
+    expect(list.map((a) => [a.HID, a.QuestionID, a.OptionID, a.feedBackAnswer])).toEqual([
+      ['7001', '51', '', 'OPD'],
+      ['7001', '52', '', 'More access points'],
+      ['7001', '53', '1', ''],
+      ['7001', '54', '1', ''],
+      ['7001', '55', '1', ''],
+    ]);
+    expect(answers.fields).toMatchObject({ rating: 4, mobile: '9000000001', emailID: 'guest@wifi.example' });
   });
 });
