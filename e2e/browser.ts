@@ -1,7 +1,7 @@
 // Starts the stand-in with the web build and Debian's Chromium for one test file.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { type Operator, startOperator } from '../operator/server';
 
 export const webRoot = join(__dirname, '..', 'dist');
@@ -14,8 +14,11 @@ export function chromiumPath(): string | undefined {
 export interface BrowserRig {
   operator: Operator;
   browser: Browser;
-  /** A fresh browser context (own storage) at the given width, 800 high. */
-  open(width?: number, path?: string): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser context (own storage) at the given width, 800 high;
+   * `options` adds to the context's (geolocation, permissions, ...).
+   */
+  open(width?: number, path?: string, options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -32,8 +35,8 @@ export async function startRig(): Promise<BrowserRig> {
   return {
     operator,
     browser,
-    async open(width = 360, path = '/') {
-      const context = await browser.newContext({ viewport: { width, height: 800 } });
+    async open(width = 360, path = '/', options: BrowserContextOptions = {}) {
+      const context = await browser.newContext({ viewport: { width, height: 800 }, ...options });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto(`${operator.origin}${path}`);

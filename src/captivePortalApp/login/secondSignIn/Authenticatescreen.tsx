@@ -59,7 +59,7 @@ export const SecondSignInView = observer(function SecondSignInView({ state }: { 
     <View style={styles.page} testID="login-screen">
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.scroll, { minHeight: screenHeight, paddingBottom: footerHeight + 12 }]}
+        contentContainerStyle={[styles.scroll, { minHeight: screenHeight }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.languageRow}>
@@ -86,13 +86,14 @@ export const SecondSignInView = observer(function SecondSignInView({ state }: { 
             />
           </View>
         )}
+        {/* At the end of the page, so that it never covers what is above it. */}
+        <Image
+          source={require('../../../../assests/footer.png')}
+          resizeMode="stretch"
+          style={[styles.footer, { height: footerHeight }]}
+          testID="login-footer"
+        />
       </ScrollView>
-      <Image
-        source={require('../../../../assests/footer.png')}
-        resizeMode="stretch"
-        style={[styles.footer, { height: footerHeight }]}
-        testID="login-footer"
-      />
       {state.isLoading ? <BusyVeil /> : null}
       <OtpDialog state={state} />
       <NearbyHotspotDialog state={state} />
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   scroll: { flexGrow: 1 },
   languageRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  wideBody: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 32, paddingHorizontal: 32 },
+  wideBody: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 32, paddingHorizontal: 32 },
   wideMap: { flex: 1, maxWidth: 460, aspectRatio: 1200 / 800 },
   wideCard: { width: 420 },
   portraits: { width: PORTRAIT_WIDTH, gap: 16 },
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   narrowMap: { width: '100%', maxWidth: 420, aspectRatio: 1200 / 800, maxHeight: 220 },
   narrowCard: { width: '100%', maxWidth: 520 },
   cardPlaceholder: { minHeight: 420 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', pointerEvents: 'none' },
+  footer: { width: '100%', marginTop: 16 },
 });

@@ -47,96 +47,98 @@ export const SignInCard = observer(function SignInCard({
   const styles = useMemo(() => cardStyles(textScale), [textScale]);
   const k = textScale;
   return (
-    <ImageBackground
-      source={require('../../../../assests/loginbg.png')}
-      resizeMode="cover"
-      style={styles.card}
-      imageStyle={styles.cardImage}
-      testID="login-form"
-    >
-      <View style={styles.titleRow}>
-        <MaterialIcons name="wifi" size={30 * k} color={yellowColor} />
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-          {showText('TORLINWIFI')}
-        </Text>
-        <MaterialIcons name="wifi" size={30 * k} color={yellowColor} />
-      </View>
-
-      <Text style={styles.label}>{showText('MobileNo') + ' :'}</Text>
-      <TextInput
-        value={state.mobileInput}
-        onChangeText={state.setMobileInput}
-        placeholder={showText('MobileNo')}
-        placeholderTextColor="#8A8A8A"
-        maxLength={10}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        returnKeyType="done"
-        onSubmitEditing={state.submit}
-        style={styles.input}
-        accessibilityLabel={showText('MobileNo')}
-        testID="login-mobile"
-      />
-
-      <View style={styles.termsRow}>
-        <View style={{ transform: [{ scale: k }], marginHorizontal: 8 * (k - 1) }}>
-          <Checkbox.Android
-            status={state.termsAccepted ? 'checked' : 'unchecked'}
-            onPress={() => state.setTermsAccepted(!state.termsAccepted)}
-            color={yellowColor}
-            uncheckedColor="#FFFFFF"
-            testID="login-terms"
-          />
-        </View>
-        <Text style={styles.termsText}>
-          {showText('By Submitting, you are agreeing to Terms & Conditions.') + ' '}
-          <Text
-            style={styles.terms}
-            accessibilityRole="link"
-            onPress={() => void state.openLink(state.termsAddress)}
-            testID="login-terms-link"
-          >
-            T&C
-          </Text>
-        </Text>
-      </View>
-
-      <Pressable
-        onPress={state.submit}
-        style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
-        accessibilityRole="button"
-        testID="login-submit"
+    <View style={styles.frame} testID="login-form">
+      <ImageBackground
+        source={require('../../../../assests/loginbg.png')}
+        resizeMode="cover"
+        style={styles.card}
+        imageStyle={styles.cardImage}
       >
-        <Text style={styles.submitText}>{showText('SUBMIT')}</Text>
-      </Pressable>
-
-      <View style={styles.links}>
-        <View style={styles.linkRow}>
-          <Link label={showText('SupportNo')} icon="phone" onPress={() => void state.openLink(state.supportPhoneAddress)} testID="login-support-phone" styles={styles} iconSize={18 * k} />
-          <Link label={showText('FAQ')} icon="help-outline" onPress={() => void state.openLink(state.faqAddress)} testID="login-faq" styles={styles} iconSize={18 * k} />
+        <View style={styles.titleRow}>
+          <MaterialIcons name="wifi" size={30 * k} color={yellowColor} />
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+            {showText('TORLINWIFI')}
+          </Text>
+          <MaterialIcons name="wifi" size={30 * k} color={yellowColor} />
         </View>
-        <Link
-          label={showText(wide ? 'SupportEmailWeb' : 'SupportEmail')}
-          icon="mail-outline"
-          onPress={() => void state.openLink(state.supportEmailAddress)}
-          testID="login-support-email"
-          styles={styles}
-          iconSize={18 * k}
+
+        <Text style={styles.label}>{showText('MobileNo') + ' :'}</Text>
+        <TextInput
+          value={state.mobileInput}
+          onChangeText={state.setMobileInput}
+          placeholder={showText('MobileNo')}
+          placeholderTextColor="#8A8A8A"
+          maxLength={10}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="done"
+          onSubmitEditing={state.submit}
+          style={styles.input}
+          accessibilityLabel={showText('MobileNo')}
+          testID="login-mobile"
         />
-        {state.nearbyDetails.length > 0 ? (
-          <Pressable onPress={state.showHotspotDialog} accessibilityRole="link" style={styles.nearby} testID="login-nearby">
-            <MaterialIcons name="location-on" size={22 * k} color={yellowColor} />
-            <Text style={styles.nearbyText}>{showText('NearByHotspot')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </ImageBackground>
+
+        <View style={styles.termsRow}>
+          <View style={{ transform: [{ scale: k }], marginHorizontal: 8 * (k - 1) }}>
+            <Checkbox.Android
+              status={state.termsAccepted ? 'checked' : 'unchecked'}
+              onPress={() => state.setTermsAccepted(!state.termsAccepted)}
+              color={yellowColor}
+              uncheckedColor="#FFFFFF"
+              testID="login-terms"
+            />
+          </View>
+          <Text style={styles.termsText}>
+            {showText('By Submitting, you are agreeing to Terms & Conditions.') + ' '}
+            <Text
+              style={styles.terms}
+              accessibilityRole="link"
+              onPress={() => void state.openLink(state.termsAddress)}
+              testID="login-terms-link"
+            >
+              T&C
+            </Text>
+          </Text>
+        </View>
+
+        <Pressable
+          onPress={state.submit}
+          style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+          accessibilityRole="button"
+          testID="login-submit"
+        >
+          <Text style={styles.submitText}>{showText('SUBMIT')}</Text>
+        </Pressable>
+
+        <View style={styles.links}>
+          <View style={styles.linkRow}>
+            <Link label={showText('SupportNo')} icon="phone" onPress={() => void state.openLink(state.supportPhoneAddress)} testID="login-support-phone" styles={styles} iconSize={18 * k} />
+            <Link label={showText('FAQ')} icon="help-outline" onPress={() => void state.openLink(state.faqAddress)} testID="login-faq" styles={styles} iconSize={18 * k} />
+          </View>
+          <Link
+            label={showText(wide ? 'SupportEmailWeb' : 'SupportEmail')}
+            icon="mail-outline"
+            onPress={() => void state.openLink(state.supportEmailAddress)}
+            testID="login-support-email"
+            styles={styles}
+            iconSize={18 * k}
+          />
+          {state.nearbyDetails.length > 0 ? (
+            <Pressable onPress={state.showHotspotDialog} accessibilityRole="link" style={styles.nearby} testID="login-nearby">
+              <MaterialIcons name="location-on" size={22 * k} color={yellowColor} />
+              <Text style={styles.nearbyText}>{showText('NearByHotspot')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ImageBackground>
+    </View>
   );
 });
 
 /** The card's look with its texts enlarged `k` times. */
 function cardStyles(k: number) {
   return StyleSheet.create({
+    frame: { borderRadius: 10, overflow: 'hidden' },
     card: { paddingHorizontal: 24, paddingVertical: 22, gap: 10, overflow: 'hidden', borderRadius: 10 },
     cardImage: { borderRadius: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 6 },

@@ -1,0 +1,148 @@
+// The second sign-in screen on "/login", on the web build against the stand-in:
+// mobile number and OTP to the portal, a number the service does not know,
+// and the hotspots around the browser's location.
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { type BrowserRig, startRig } from './browser';
+
+type Texts = Record<string, string>;
+const gu = JSON.parse(readFileSync(join(__dirname, '..', 'assests/locale/gu.json'), 'utf8')) as Texts;
+const SHOTS = '/tmp/shots';
+
+const ACTIVE = '9876543210';
+const INACTIVE = '9123456780';
+const UNKNOWN = '9012345678';
+/** Near the stand-in's Civil Hospital hotspot, in Ahmedabad. */
+const NEAR_CIVIL_HOSPITAL = { latitude: 23.05, longitude: 72.6 };
+const WITH_LOCATION = { geolocation: NEAR_CIVIL_HOSPITAL, permissions: ['geolocation'] };
+
+describe('the second sign-in screen on the web build', { concurrency: true }, () => {
+  let rig: BrowserRig;
+
+  before(async () => {
+    rig = await startRig();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  after(async () => {
+    await rig?.close();
+  });
+
+  async function openLogin(width: number, withLocation: boolean): Promise<{ context: BrowserContext; page: Page }> {
+    const opened = await rig.open(width, '/login', withLocation ? WITH_LOCATION : {});
+    // The portal's requests first ask whether the internet is there.
+    await opened.context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
+    await opened.page.getByTestId('login-form').waitFor();
+    return opened;
+  }
+
+  async function submit(page: Page, mobile: string): Promise<void> {
+    await page.getByTestId('login-mobile').fill(mobile);
+    await page.getByTestId('login-terms').click();
+    await page.getByTestId('login-submit').click();
+  }
+
+  function otpOf(mobile: string): string {
+    const otp = rig.operator.world.otps.get(mobile);
+    assert.ok(otp, `an OTP was sent to ${mobile}`);
+    return otp;
+  }
+
+  test('a registered subscriber signs in by mobile number and OTP and lands on "/dashboard"', async () => {
+    const { page } = await openLogin(360, false);
+    await submit(page, ACTIVE);
+    const dialog = page.getByTestId('login-otp-dialog');
+    await dialog.waitFor();
+    await dialog.getByText('00 : 2', { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/login-360-otp.png` });
+    await page.getByTestId('login-otp-input').fill(otpOf(ACTIVE));
+    await page.getByTestId('login-otp-verify').click();
+    await page.getByTestId('main-view').waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/dashboard');
+    const stored = await page.evaluate(() => ['keyIsLogin', 'keyUserID', 'keyUserName', 'key_mobile'].map((k) => localStorage.getItem(k)));
+    assert.deepEqual(stored, ['1', '50001', '91' + ACTIVE, ACTIVE]);
+    // The credentials stay in the page's memory, never in its storage.
+    const credentials = await page.evaluate(() => ['key_otp', 'keyPassword', 'keyToken'].map((k) => localStorage.getItem(k)));
+    assert.deepEqual(credentials, [null, null, null]);
+  });
+
+  test('an inactive subscriber is asked for an OTP too; a wrong one is refused and nothing goes on', async () => {
+    const { page } = await openLogin(900, false);
+    const before = rig.operator.requestsOf('token').length;
+    await submit(page, INACTIVE);
+    await page.getByTestId('login-otp-dialog').waitFor();
+    const otp = otpOf(INACTIVE);
+    await page.getByTestId('login-otp-input').fill(otp === '1000' ? '1001' : '1000');
+    await page.getByTestId('login-otp-verify').click();
+    await page.getByText('Invalid OTP').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(rig.operator.requestsOf('token').length, before);
+    assert.equal(new URL(page.url()).pathname, '/login');
+  });
+
+  test('a number the service does not know is told to contact the service provider', async () => {
+    const { page } = await openLogin(360, false);
+    await submit(page, UNKNOWN);
+    await page.getByText(gu['Mobile Number Not Registered, Please contact the service provider team']).waitFor();
+    await page.getByTestId('login-busy').waitFor({ state: 'detached' });
+    assert.equal(
+      rig.operator.requestsOf('OTPGeneration').filter((r) => r.body.includes(UNKNOWN)).length,
+      0,
+      'no OTP for an unknown number',
+    );
+    assert.equal(await page.getByTestId('login-otp-dialog').count(), 0);
+  });
+
+  test('without the location permission there is no nearby-hotspot link', async () => {
+    const { page } = await openLogin(360, false);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('login-nearby').count(), 0);
+  });
+
+  for (const width of [360, 900, 1200]) {
+    test(`at ${width}: the hotspots around the browser's position, nearest first`, async () => {
+      const { page } = await openLogin(width, true);
+      await page.getByTestId('login-nearby').waitFor();
+      const asked = rig.operator.requestsOf('GetNearByHotspot').map((r) => JSON.parse(r.body) as { Request: Record<string, string> });
+      assert.ok(asked.some((body) => body.Request.Lattitude === '23.05' && body.Request.Longitude === '72.6'));
+      await page.screenshot({ path: `${SHOTS}/login-${width}.png` });
+      await page.getByTestId('login-nearby').click();
+      const dialog = page.getByTestId('login-nearby-dialog');
+      await dialog.waitFor();
+      // The dialog fades in.
+      await page.waitForTimeout(500);
+      const rows = dialog.getByTestId('login-nearby-row');
+      assert.ok((await rows.count()) >= 2, 'more than one hotspot listed');
+      assert.match((await rows.first().textContent()) ?? '', /^Civil Hospital Ahmedabad/);
+      await page.screenshot({ path: `${SHOTS}/login-${width}-nearby.png` });
+      await dialog.getByTestId('login-nearby-close').click();
+      await dialog.waitFor({ state: 'detached' });
+    });
+  }
+
+  test('the wide layout puts the portraits beside the form and words the e-mail link for the web', async () => {
+    const narrow = await openLogin(900, false);
+    const wide = await openLogin(1200, false);
+    // The link's text begins with its icon's glyph.
+    const emailText = async (page: Page) => ((await page.getByTestId('login-support-email').textContent()) ?? '').slice(1);
+    assert.equal(await emailText(narrow.page), gu.SupportEmail);
+    assert.equal(await emailText(wide.page), gu.SupportEmailWeb);
+    const form = await wide.page.getByTestId('login-form').boundingBox();
+    const portraits = await wide.page.getByTestId('login-portraits').boundingBox();
+    assert.ok(form && portraits && portraits.x >= form.x + form.width, `portraits to the right of the form: ${JSON.stringify([form, portraits])}`);
+    const narrowForm = await narrow.page.getByTestId('login-form').boundingBox();
+    const narrowPortraits = await narrow.page.getByTestId('login-portraits').boundingBox();
+    assert.ok(narrowForm && narrowPortraits && narrowPortraits.y >= narrowForm.y + narrowForm.height, 'portraits below the form');
+  });
+
+  test('the language drop-down switches the form to English', async () => {
+    const { page } = await openLogin(1200, false);
+    await page.getByTestId('login-language').click();
+    await page.getByTestId('login-language-EN').click();
+    await page.getByText('Mobile No. :').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('Locale')), 'en');
+  });
+});
