@@ -162,7 +162,11 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
           </Pressable>
         ) : null}
 
-        <AdsMarquee ads={state.ads} />
+        {state.ads.marqueeAds.length > 0 ? (
+          <View style={styles.adsLine}>
+            <AdsMarquee ads={state.ads} />
+          </View>
+        ) : null}
       </ImageBackground>
     </View>
   );
@@ -225,6 +229,8 @@ function formStyles(k: number) {
     linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     contactText: { color: '#FFFFFF', fontSize: size(15) },
+    // The line's text is in the theme colour, which the dark card would swallow.
+    adsLine: { borderRadius: 6, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.92)' },
   });
 }
 

@@ -45,7 +45,7 @@ export const AdsVideoDialog = observer(function AdsVideoDialog({ ads }: { ads: S
           testID="ads-video"
           accessibilityRole="link"
           accessibilityLabel={textOf(first.TITLE)}
-          style={styles.fill}
+          style={[styles.fill, styles.screen]}
           onPress={() => void ads.redirectAds(first)}
         >
           <NetworkVideoView video={video} style={styles.fill} />
@@ -67,4 +67,6 @@ export function SignInAdsDialogs({ ads }: { ads: SignInAds }) {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  // A video of another shape than the box is framed in black, as a player frames it.
+  screen: { backgroundColor: '#000000' },
 });
