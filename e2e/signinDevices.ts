@@ -1,0 +1,239 @@
+// Devices of their own for the sign-in browser tests: each is a browser
+// context with the stand-in's device cookie, behind its own access
+// controller, with the sign-in screen open; and the steps a user takes on
+// that screen, the advertisement dialogs and the survey among them.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { addDevice, DEVICE_COOKIE } from '../operator/devices';
+import { macKey, type AccessControllerState } from '../operator/hotspots';
+import type { ReceivedRequest } from '../operator/types';
+import type { SubscriberRecord } from '../operator/world';
+import type { BrowserRig } from './browser';
+
+type Texts = Record<string, string>;
+const root = join(__dirname, '..');
+export const gu = JSON.parse(readFileSync(join(root, 'assests/locale/gu.json'), 'utf8')) as Texts;
+export const en = JSON.parse(readFileSync(join(root, 'assests/locale/en.json'), 'utf8')) as Texts;
+export const SHOTS = '/tmp/shots';
+
+/** Hotspot 101 (access point "ID" 7001): a free plan, advertisements of every kind, a survey. */
+export const NOKIA_AP = { apMac: 'A4:5D:36:12:AB:01', ssid: 'GUJ-WIFI' };
+/** Hotspot 103 (7003): no free plan, no advertisements, a survey rated with stars. */
+export const NOKIA_NO_FREE_PLAN_AP = { apMac: 'C0:4A:00:5E:22:03', ssid: 'GUJ-WIFI' };
+/** Hotspot 102 (7002): a scrolling line and a video, no survey. */
+export const CHILLI_AP = { apMac: 'B8-27-EB-4C-11-02', ssid: 'GUJ-WIFI-FREE' };
+
+// The flow's own operations, in the order a device sent them.
+export const FLOW_OPERATIONS: ReadonlySet<string> = new Set([
+  'CheckCustomerStatus',
+  'OTPGeneration',
+  'ResendOTP',
+  'ForgotPasswordOTPVerification',
+  'ResendOTPVerification',
+  'FreePlanEligibility',
+  'WifiRegistration',
+  'NokiaLogon',
+  'ChilliLogon',
+  'token',
+  'DoLogin',
+]);
+
+export type AdDialog = 'ads-image-dialog' | 'ads-video-dialog';
+
+export interface Device {
+  name: string;
+  controller: AccessControllerState;
+  context: BrowserContext;
+  page: Page;
+}
+
+export interface OpenOptions {
+  width?: number;
+  /** Close the advertisement dialogs the hotspot shows, as a user on the way to SUBMIT would; true unless told. */
+  passAds?: boolean;
+}
+
+export class SignInDevices {
+  private serial = 0;
+
+  constructor(private readonly rig: BrowserRig) {}
+
+  subscriber(mobile: string, status: 'active' | 'inactive', password: string): void {
+    const record: SubscriberRecord = {
+      mobile,
+      name: `Subscriber ${mobile.slice(-4)}`,
+      email: '',
+      password,
+      status,
+      customerId: 60000 + Number(mobile.slice(-3)),
+      planName: 'Monthly 10 GB',
+      expiryDate: '/Date(1798761600000)/',
+      allocatedQuotaMB: 10240,
+      usedQuotaMB: 100,
+      hotspotId: 101,
+      hotspotName: 'Civil Hospital Ahmedabad',
+      hotspotGroup: '11',
+    };
+    this.rig.operator.world.subscribers.set(mobile, record);
+  }
+
+  /** A device of its own behind an access controller of `family`, its sign-in screen open. */
+  async open(family: 'nokia' | 'chilli', ap: { apMac: string; ssid: string }, options: OpenOptions = {}): Promise<Device> {
+    const { width = 360, passAds = true } = options;
+    this.serial += 1;
+    const name = `device-${this.serial}`;
+    const deviceMac = `5C:CF:7F:00:00:${String(this.serial).padStart(2, '0')}`;
+    const controller = addDevice(this.rig.operator.world, name, { family, deviceMac, ...ap, withApMac: true });
+    const context = await this.rig.browser.newContext({ viewport: { width, height: 800 } });
+    await context.addCookies([{ name: DEVICE_COOKIE, value: name, url: this.rig.operator.origin }]);
+    // The portal's requests first ask whether the internet is there.
+    await context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
+    const page = await context.newPage();
+    await page.goto(`${this.rig.operator.origin}/authenticateqarn`);
+    const device = { name, controller, context, page };
+    await this.redirectHandled(device);
+    if (passAds) await this.passAds(device);
+    return device;
+  }
+
+  sentBy(device: Device): ReceivedRequest[] {
+    const mark = `${DEVICE_COOKIE}=${device.name}`;
+    return this.rig.operator.received.filter((r) => (r.headers.cookie ?? '').split(/;\s*/).includes(mark));
+  }
+
+  flowOf(device: Device, since = 0): string[] {
+    return this.sentBy(device)
+      .slice(since)
+      .map((r) => r.operation)
+      .filter((operation) => FLOW_OPERATIONS.has(operation));
+  }
+
+  async until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+
+  /** The screen has caught its controller's redirect and has the access point's details. */
+  async redirectHandled(device: Device): Promise<void> {
+    const { apMac, ssid } = device.controller;
+    const expectedSsid = device.controller.family === 'chilli' ? ssid : 'TEST';
+    await this.until(
+      () =>
+        this.sentBy(device).some((r) => {
+          if (r.operation !== 'GetApDetail') return false;
+          const fields = (JSON.parse(r.body) as { request: { ApMac: string; SSID: string } }).request;
+          return fields.ApMac === apMac && fields.SSID === expectedSsid;
+        }),
+      `"GetApDetail" for ${apMac}`,
+    );
+    await device.page.getByTestId('signin-veil').waitFor({ state: 'detached' });
+    await device.page.getByTestId('signin-form').waitFor();
+  }
+
+  /** The hotspot of the access point the device's controller names. */
+  hotspotOf(device: Device): string {
+    const ap = this.rig.operator.world.accessPoints.get(macKey(device.controller.apMac));
+    assert.ok(ap, `the stand-in knows the access point ${device.controller.apMac}`);
+    return ap.hid;
+  }
+
+  /** The advertisement dialogs a new sign-in screen of this device will open. */
+  async adDialogsExpected(device: Device): Promise<Set<AdDialog>> {
+    const kinds = (this.rig.operator.world.ads.get(this.hotspotOf(device)) ?? []).map((ad) => ad.reply.AdvertisemenType);
+    const closedBefore = await device.page.evaluate(() => localStorage.getItem('keyAdsClose'));
+    const expected = new Set<AdDialog>();
+    if (kinds.includes('Image') && closedBefore !== 'true') expected.add('ads-image-dialog');
+    if (kinds.includes('Video')) expected.add('ads-video-dialog');
+    return expected;
+  }
+
+  /**
+   * Closes each advertisement dialog the screen opens, in the order they
+   * come: every one expected opens once, and never while another is up.
+   */
+  async passAds(device: Device, expected?: Set<AdDialog>): Promise<void> {
+    const { page } = device;
+    const awaited = expected ?? (await this.adDialogsExpected(device));
+    const seen: AdDialog[] = [];
+    const anyDialog = page.getByTestId('ads-image-dialog').or(page.getByTestId('ads-video-dialog'));
+    while (seen.length < awaited.size) {
+      await anyDialog.first().waitFor({ timeout: 10_000 });
+      assert.equal(await anyDialog.count(), 1, 'one advertisement dialog at a time');
+      const shown = (await anyDialog.getAttribute('data-testid')) as AdDialog;
+      assert.ok(awaited.has(shown) && !seen.includes(shown), `${shown} was expected, once`);
+      seen.push(shown);
+      await page.getByTestId(`${shown}-close`).click();
+      await page.getByTestId(shown).waitFor({ state: 'detached' });
+    }
+  }
+
+  async captchaSum(page: Page): Promise<string> {
+    const expression = (await page.getByTestId('signin-captcha-expression').textContent()) ?? '';
+    const match = /^(\d+) \+ (\d+)$/.exec(expression.trim());
+    assert.ok(match, `a captcha of the form "a + b", not "${expression}"`);
+    return String(Number(match[1]) + Number(match[2]));
+  }
+
+  async setTerms(page: Page, accepted: boolean): Promise<void> {
+    const box = page.getByTestId('signin-terms');
+    if (((await box.getAttribute('aria-checked')) === 'true') !== accepted) await box.click();
+  }
+
+  async fill(page: Page, mobile: string, answer?: string): Promise<void> {
+    await page.getByTestId('signin-mobile').fill(mobile);
+    await this.setTerms(page, true);
+    await page.getByTestId('signin-captcha-answer').fill(answer ?? (await this.captchaSum(page)));
+  }
+
+  async enterOtp(device: Device, mobile: string): Promise<string> {
+    const dialog = device.page.getByTestId('otp-dialog');
+    await dialog.waitFor();
+    const otp = this.rig.operator.world.otps.get(mobile);
+    assert.ok(otp, `an OTP was sent to ${mobile}`);
+    await device.page.getByTestId('otp-input').fill(otp);
+    await device.page.getByTestId('otp-verify').click();
+    return otp;
+  }
+
+  /**
+   * Answers the survey on show in full: the contact fields it asks for,
+   * every question by its answer pattern (the first choice of each), the
+   * rating, then SUBMIT.
+   */
+  async answerSurvey(page: Page): Promise<void> {
+    const dialog = page.getByTestId('survey-dialog');
+    await dialog.waitFor();
+    if ((await page.getByTestId('survey-mobile').count()) > 0) await page.getByTestId('survey-mobile').fill('9000000001');
+    if ((await page.getByTestId('survey-email').count()) > 0) await page.getByTestId('survey-email').fill('guest@wifi.example');
+    for (let i = 0; (await page.getByTestId(`survey-q-${i}`).count()) > 0; i++) {
+      const text = page.getByTestId(`survey-q-${i}-text`);
+      if ((await text.count()) > 0) await text.fill('An answer');
+      // A drop-down left alone is answered with its first option.
+      else if ((await page.getByTestId(`survey-q-${i}-dropdown`).count()) === 0) await page.getByTestId(`survey-q-${i}-option-0`).click();
+    }
+    const face = page.getByTestId('survey-face-4');
+    if ((await face.count()) > 0) await face.click();
+    else await page.getByTestId('star-4').click();
+    await page.getByTestId('survey-submit').click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  /** The road ends on the portal, logged in, with the device logged on at its controller. */
+  async onPortal(device: Device, mobile: string, password: string, logonsBefore = 0): Promise<void> {
+    await device.page.getByTestId('main-view').waitFor({ timeout: 15_000 });
+    assert.equal(await device.page.evaluate(() => localStorage.getItem('keyIsLogin')), '1');
+    const logons = this.sentBy(device).filter((r) => r.operation === 'NokiaLogon');
+    assert.equal(logons.length, logonsBefore + 1, 'one access-controller log-on for this road');
+    const logon = logons[logons.length - 1];
+    assert.deepEqual(
+      [logon.query.get('mac'), logon.query.get('username'), logon.query.get('password')],
+      [device.controller.deviceMac, '91' + mobile, password],
+    );
+    assert.equal(device.controller.loggedOn, true, 'the controller took the log-on');
+  }
+}
