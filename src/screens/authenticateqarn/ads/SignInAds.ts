@@ -106,12 +106,20 @@ export class SignInAds implements GetAdsListListener {
 
   /** The back key closes the dialog on screen without storing anything. */
   back(): void {
-    if (this.dialog !== null) this.close(this.dialog);
+    if (this.dialog === 'video') this.closeVideoDialog();
+    else if (this.dialog !== null) this.close(this.dialog);
   }
 
-  /** The video dialog's close control stores nothing; the player lives on until `dispose`. */
+  /**
+   * The video dialog's close control stores nothing. The dialog never opens
+   * again on this screen, so the player goes with it rather than playing on
+   * unseen until the screen leaves.
+   */
   closeVideoDialog(): void {
+    if (this.dialog !== 'video') return;
     this.close('video');
+    this.video?.release();
+    this.video = null;
   }
 
   /** The screen is (again) on show; undoes `dispose` for a screen that is mounted anew. */
@@ -134,7 +142,8 @@ export class SignInAds implements GetAdsListListener {
   }
 
   private loadVideo(url: string): void {
-    if (this.video?.url === url) return;
+    // The video dialog opens once per screen: after it, no player is needed.
+    if (this.opened.has('video') || this.video?.url === url) return;
     // A different first video before the dialog ever opened takes the old one's place.
     this.video?.release();
     this.waiting.delete('video');

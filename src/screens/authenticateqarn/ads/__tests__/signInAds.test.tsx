@@ -231,6 +231,18 @@ describe('the dialogs', () => {
     expect(ads.dialog).toBe('video');
   });
 
+  test.each(['close control', 'back key'] as const)('closing the video dialog by its %s releases the player', (how) => {
+    const { ads, videos } = makeAds();
+    ads.adsList([video('1')]);
+    videos[0].load();
+    expect(ads.dialog).toBe('video');
+    if (how === 'close control') ads.closeVideoDialog();
+    else ads.back();
+    expect(ads.dialog).toBeNull();
+    expect(videos[0].released).toBe(true);
+    expect(ads.video).toBeNull();
+  });
+
   test('a video that fails to load never opens its dialog and is released', () => {
     const { ads, videos } = makeAds();
     ads.adsList([video('1')]);
