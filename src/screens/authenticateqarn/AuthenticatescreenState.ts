@@ -7,12 +7,11 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import type { BaseMessageListener as PortalMessageListener, TokenListener } from '../../captivePortalApp/apiCall/listeners';
 import { languagelist, getLocale as readStoredLocale } from '../../captivePortalApp/config';
-import { DoLoginDTO, prefTextOf } from '../../captivePortalApp/login/DoLoginDTO';
+import { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
 import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
+import { handOverToPortal, storeLogOnCredentials } from '../../captivePortalApp/login/handOver';
 import { TokenPresenter } from '../../captivePortalApp/token/TokenPresenter';
-import { getDataFromJson } from '../../captivePortalApp/utils/text';
 import { NavigationService, type SignInArgs } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
 import { readDeviceName } from '../../platform/deviceInfo';
 import { canOpenUrl, openUrl } from '../../platform/openUrl';
 import type { ProbeController } from '../../platform/probeTypes';
@@ -54,8 +53,6 @@ import { evaluateArithmetic, parseReal } from './arithmetic';
 export const UNKNOWN_SSID = 'ZAZIRA ZUDA';
 /** Seconds before an OTP may be asked for again. */
 export const OTP_COUNTDOWN_SECONDS = 30;
-/** The pause between storing the login and opening the portal. */
-export const HAND_OVER_DELAY_MS = 500;
 
 const CAPTCHA_OPERATORS = ['+'] as const;
 
@@ -705,16 +702,7 @@ export class _AuthenticatescreenState
     const password = this.storedPassword;
     // Sent whatever the gateway type, and not waited for: it never reports.
     void nokiaLogin(this.portal.deviceMac, userName, password);
-    for (const [key, value] of [
-      ['keyUserName', userName],
-      ['keyPassword', password],
-    ] as [PrefKey, string][]) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // the token request does not depend on it
-      }
-    }
+    await storeLogOnCredentials(userName, password);
     if (this.disposed) return;
     runInAction(() => {
       this.isLoading = true;
@@ -732,34 +720,7 @@ export class _AuthenticatescreenState
     if (this.disposed) return;
     this.isLoading = false;
     this.record = record;
-    void this.handOver(record);
-  }
-
-  private async handOver(record: DoLoginDTO): Promise<void> {
-    const writes: [PrefKey, string][] = [
-      ['keyUserID', prefTextOf(record.CustomerID)],
-      ['keyIsLogin', '1'],
-      ['keyAdsClose', 'false'],
-      ['keyhotspotid', prefTextOf(record.HotspotID)],
-      ['keyhotspotName', prefTextOf(record.HotspotName)],
-    ];
-    for (const [key, value] of writes) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // the hand-over runs all the same
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS));
-    if (this.disposed) return;
-    registry.clear();
-    try {
-      await getDataFromJson();
-    } catch {
-      // the portal shows its texts as they come
-    }
-    if (this.disposed) return;
-    NavigationService.push('/dashboard');
+    void handOverToPortal(record, () => this.disposed);
   }
 
   // -------------------------------------------------------------------------

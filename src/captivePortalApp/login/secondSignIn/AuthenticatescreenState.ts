@@ -5,8 +5,6 @@
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import { NavigationService } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
 import { runtimeLocale } from '../../../framework/runtimeLocale';
 import type { SupportedLocale } from '../../../framework/deviceLocale';
 import * as platformLocation from '../../../platform/location';
@@ -30,16 +28,14 @@ import type { PortalRequester } from '../../apiCall/portalRequest';
 import type { TokenListener } from '../../apiCall/listeners';
 import { getLocale as readStoredLocale, languagelist } from '../../config';
 import { TokenPresenter } from '../../token/TokenPresenter';
-import { getDataFromJson } from '../../utils/text';
-import { DoLoginDTO, prefTextOf } from '../DoLoginDTO';
+import { DoLoginDTO } from '../DoLoginDTO';
 import { DoLoginPresenter } from '../DoLoginPresenter';
+import { handOverToPortal, storeLogOnCredentials } from '../handOver';
 
 /** The network name this screen saves: it is on no hotspot it knows of. */
 export const NETWORK_NAME = 'ZAZIRA ZUDA';
 /** Seconds before an OTP may be asked for again. */
 export const OTP_COUNTDOWN_SECONDS = 30;
-/** The pause between storing the login and opening the portal. */
-export const HAND_OVER_DELAY_MS = 500;
 
 export const NOT_REGISTERED = 'Mobile Number Not Registered, Please contact the service provider team';
 
@@ -482,16 +478,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     if (this.disposed) return;
     const userName = '91' + this.storedMobile;
     const password = this.storedPassword;
-    for (const [key, value] of [
-      ['keyUserName', userName],
-      ['keyPassword', password],
-    ] as [PrefKey, string][]) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // the token request does not depend on it
-      }
-    }
+    await storeLogOnCredentials(userName, password);
     if (this.disposed) return;
     runInAction(() => {
       this.isLoading = true;
@@ -509,34 +496,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     if (this.disposed) return;
     this.isLoading = false;
     this.record = record;
-    void this.handOver(record);
-  }
-
-  private async handOver(record: DoLoginDTO): Promise<void> {
-    const writes: [PrefKey, string][] = [
-      ['keyUserID', prefTextOf(record.CustomerID)],
-      ['keyIsLogin', '1'],
-      ['keyAdsClose', 'false'],
-      ['keyhotspotid', prefTextOf(record.HotspotID)],
-      ['keyhotspotName', prefTextOf(record.HotspotName)],
-    ];
-    for (const [key, value] of writes) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // the hand-over runs all the same
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS));
-    if (this.disposed) return;
-    registry.clear();
-    try {
-      await getDataFromJson();
-    } catch {
-      // the portal shows its texts as they come
-    }
-    if (this.disposed) return;
-    NavigationService.push('/dashboard');
+    void handOverToPortal(record, () => this.disposed);
   }
 
   // -------------------------------------------------------------------------

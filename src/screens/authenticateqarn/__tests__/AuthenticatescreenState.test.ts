@@ -18,7 +18,8 @@ import { setPref } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
 import { eventually, settle } from '../../../util/testing/requestLayerStandIn';
 import { evaluateArithmetic, parseReal } from '../arithmetic';
-import { _AuthenticatescreenState, HAND_OVER_DELAY_MS, UNKNOWN_SSID } from '../AuthenticatescreenState';
+import { HAND_OVER_DELAY_MS } from '../../../captivePortalApp/login/handOver';
+import { _AuthenticatescreenState, UNKNOWN_SSID } from '../AuthenticatescreenState';
 
 const DEVICE_MAC = '5C:CF:7F:9A:10:EE';
 const NOKIA_AP = { apMac: 'A4:5D:36:12:AB:01', ssid: 'GUJ-WIFI', gatewayType: 'NOKIA', deviceMac: DEVICE_MAC, userUrl: '', loginUrl: '' };

@@ -12,13 +12,8 @@ import { setPref } from '../../../../util/prefs';
 import { eventually, settle } from '../../../../util/testing/requestLayerStandIn';
 import { languagelist } from '../../../config';
 import { clearPreferences, online, recordNavigation, storedValues, type Navigation } from '../../../testing/portalStandIn';
-import {
-  _AuthenticatescreenState,
-  HAND_OVER_DELAY_MS,
-  NETWORK_NAME,
-  NOT_REGISTERED,
-  type LocationSource,
-} from '../AuthenticatescreenState';
+import { HAND_OVER_DELAY_MS } from '../../handOver';
+import { _AuthenticatescreenState, NETWORK_NAME, NOT_REGISTERED, type LocationSource } from '../AuthenticatescreenState';
 
 const ASHA = '9876543210'; // active
 const RAVI = '9123456780'; // inactive
