@@ -10,6 +10,7 @@ import { languagelist, getLocale as readStoredLocale } from '../../captivePortal
 import { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
 import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../../captivePortalApp/login/handOver';
+import { OtpCountdown } from '../../captivePortalApp/login/OtpCountdown';
 import { TokenPresenter } from '../../captivePortalApp/token/TokenPresenter';
 import { NavigationService, type SignInArgs } from '../../framework/navigation';
 import { readDeviceName } from '../../platform/deviceInfo';
@@ -51,8 +52,6 @@ import { evaluateArithmetic, parseReal } from './arithmetic';
 
 /** The SSID sent with "GetApDetail" when the screen was given none. */
 export const UNKNOWN_SSID = 'ZAZIRA ZUDA';
-/** Seconds before an OTP may be asked for again. */
-export const OTP_COUNTDOWN_SECONDS = 30;
 
 const CAPTCHA_OPERATORS = ['+'] as const;
 
@@ -77,10 +76,6 @@ function orZero(text: string): string {
   return text === '' ? '0' : text;
 }
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The language code a drop-down label stores in "Locale"; null for a label of no language. */
 function localeOfLabel(label: string): 'gu' | 'en' | 'hi' | null {
   const [gujarati] = languagelist();
@@ -102,8 +97,6 @@ export interface AuthenticatescreenOptions {
   /** Where the advertisements' video and links go; the platform's player and link handling unless told. */
   ads?: Pick<SignInAdsOptions, 'createVideo' | 'openLink'>;
 }
-
-type TimerHandle = ReturnType<typeof setInterval>;
 
 /**
  * The state of `Authenticatescreen`. Every listener method first checks that
@@ -146,9 +139,7 @@ export class _AuthenticatescreenState
   typedAnswer = '';
   answerCorrect = false;
 
-  countdown = OTP_COUNTDOWN_SECONDS;
-  minutes = '';
-  seconds = '';
+  readonly otpCountdown: OtpCountdown;
 
   mobileInput = '';
   captchaInput = '';
@@ -188,7 +179,6 @@ export class _AuthenticatescreenState
   /** The probe's page events, read the sign-in screen's way. */
   readonly probeEvents: SignInProbeEvents;
 
-  private timer: TimerHandle | undefined;
   private initialised = false;
   private disposed = false;
   private readonly toast: (text: string) => void;
@@ -207,6 +197,7 @@ export class _AuthenticatescreenState
     this.selectedLanguage = first;
     this.languageLabel = first.name;
     this.toast = options.toast ?? showSnackBar;
+    this.otpCountdown = new OtpCountdown(() => this.disposed);
 
     const networkUtil = options.networkUtil ?? signInNetworkUtil;
     this.getApDetailPreseneter = new GetApDetailPreseneter().attach(this, networkUtil);
@@ -234,7 +225,7 @@ export class _AuthenticatescreenState
       showSnackBar: options.toast,
     });
 
-    makeAutoObservable<_AuthenticatescreenState, 'timer' | 'initialised' | 'disposed' | 'toast'>(
+    makeAutoObservable<_AuthenticatescreenState, 'initialised' | 'disposed' | 'toast'>(
       this,
       {
         userUrl: false,
@@ -256,7 +247,7 @@ export class _AuthenticatescreenState
         tokenPresenter: false,
         doLoginPresenter: false,
         probeEvents: false,
-        timer: false,
+        otpCountdown: false,
         initialised: false,
         disposed: false,
         toast: false,
@@ -592,14 +583,18 @@ export class _AuthenticatescreenState
     this.otpDialogVisible = false;
   }
 
+  get countdown(): number {
+    return this.otpCountdown.count;
+  }
+
   /** An OTP countdown is under way. */
   get countdownRunning(): boolean {
-    return this.countdown !== OTP_COUNTDOWN_SECONDS && this.countdown !== 0;
+    return this.otpCountdown.running;
   }
 
   /** "mm : ss" while the countdown runs; null otherwise. */
   get countdownText(): string | null {
-    return this.countdownRunning ? `${this.minutes} : ${this.seconds}` : null;
+    return this.otpCountdown.text;
   }
 
   resendOtpPressed(): void {
@@ -620,24 +615,7 @@ export class _AuthenticatescreenState
   // The countdown
 
   startTimer(): void {
-    this.stopTimer();
-    this.countdown = OTP_COUNTDOWN_SECONDS;
-    this.timer = setInterval(this.tick, 1000);
-  }
-
-  private tick(): void {
-    if (this.disposed || this.countdown === 0) {
-      this.stopTimer();
-      return;
-    }
-    this.countdown -= 1;
-    this.minutes = twoDigits(Math.floor(this.countdown / 60) % 60);
-    this.seconds = twoDigits(this.countdown % 60);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.otpCountdown.start();
   }
 
   // -------------------------------------------------------------------------

@@ -31,11 +31,10 @@ import { TokenPresenter } from '../../token/TokenPresenter';
 import { DoLoginDTO } from '../DoLoginDTO';
 import { DoLoginPresenter } from '../DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../handOver';
+import { OtpCountdown } from '../OtpCountdown';
 
 /** The network name this screen saves: it is on no hotspot it knows of. */
 export const NETWORK_NAME = 'ZAZIRA ZUDA';
-/** Seconds before an OTP may be asked for again. */
-export const OTP_COUNTDOWN_SECONDS = 30;
 
 export const NOT_REGISTERED = 'Mobile Number Not Registered, Please contact the service provider team';
 
@@ -58,10 +57,6 @@ export interface SecondSignInOptions {
   location?: LocationSource;
 }
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function validMobile(mobile: string): boolean {
   return /^[6-9]\d{9}$/.test(mobile);
 }
@@ -79,8 +74,6 @@ function localeOfLabel(label: string): { code: 'gu' | 'en' | 'hi'; appLocale: Su
   if (label === 'HI') return { code: 'hi', appLocale: null };
   return null;
 }
-
-type TimerHandle = ReturnType<typeof setInterval>;
 
 /**
  * The state of the "/login" screen. Every listener method first checks that
@@ -117,9 +110,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   /** True until a position has been taken; only the first one asks for hotspots. */
   firstPosition = true;
 
-  countdown = OTP_COUNTDOWN_SECONDS;
-  minutes = '';
-  seconds = '';
+  readonly otpCountdown: OtpCountdown;
 
   selectedLanguage: LanguageDTO;
   languageLabel: string;
@@ -138,7 +129,6 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
 
   private readonly location: LocationSource;
   private readonly toast: (text: string) => void;
-  private timer: TimerHandle | undefined;
   private initialised = false;
   private disposed = false;
 
@@ -148,6 +138,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.languageLabel = first.name;
     this.location = options.location ?? platformLocation;
     this.toast = options.toast ?? showSnackBar;
+    this.otpCountdown = new OtpCountdown(() => this.disposed);
 
     const networkUtil = options.networkUtil ?? signInNetworkUtil;
     this.nearByHotspotListPresenter = new NearByHotspotListPresenter().attach(this, networkUtil);
@@ -157,7 +148,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.tokenPresenter = new TokenPresenter(this, options.portalRequester);
     this.doLoginPresenter = new DoLoginPresenter(this, options.portalRequester);
 
-    makeAutoObservable<_AuthenticatescreenState, 'location' | 'toast' | 'timer' | 'initialised' | 'disposed'>(
+    makeAutoObservable<_AuthenticatescreenState, 'location' | 'toast' | 'initialised' | 'disposed'>(
       this,
       {
         gatewayType: false,
@@ -174,7 +165,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
         doLoginPresenter: false,
         location: false,
         toast: false,
-        timer: false,
+        otpCountdown: false,
         initialised: false,
         disposed: false,
       },
@@ -420,14 +411,18 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.otpDialogVisible = false;
   }
 
+  get countdown(): number {
+    return this.otpCountdown.count;
+  }
+
   /** An OTP countdown is under way. */
   get countdownRunning(): boolean {
-    return this.countdown !== OTP_COUNTDOWN_SECONDS && this.countdown !== 0;
+    return this.otpCountdown.running;
   }
 
   /** "mm : ss" while the countdown runs; null otherwise. */
   get countdownText(): string | null {
-    return this.countdownRunning ? `${this.minutes} : ${this.seconds}` : null;
+    return this.otpCountdown.text;
   }
 
   resendOtpPressed(): void {
@@ -449,24 +444,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   // The countdown
 
   startTimer(): void {
-    this.stopTimer();
-    this.countdown = OTP_COUNTDOWN_SECONDS;
-    this.timer = setInterval(this.tick, 1000);
-  }
-
-  private tick(): void {
-    if (this.disposed || this.countdown === 0) {
-      this.stopTimer();
-      return;
-    }
-    this.countdown -= 1;
-    this.minutes = twoDigits(Math.trunc(this.countdown / 60) % 60);
-    this.seconds = twoDigits(this.countdown % 60);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.otpCountdown.start();
   }
 
   // -------------------------------------------------------------------------
