@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { appThemeColor } from '../../captivePortalApp/config';
+import { NearbyHotspotDialog, type NearbyHotspotTestIDs } from '../../captivePortalApp/login/NearbyHotspotDialog';
 import type { SignInArgs } from '../../framework/navigation';
 import { useResponsive } from '../../framework/Responsive';
 import { ProbeWebView } from '../../platform/probe';
@@ -12,7 +13,6 @@ import { SurveyDialog } from '../survay/SurveyDialog';
 import { SignInAdsDialogs } from './ads/AdsDialogs';
 import { _AuthenticatescreenState } from './AuthenticatescreenState';
 import { LanguageDropDown } from './LanguageDropDown';
-import { NearbyHotspotDialog } from './NearbyHotspotDialog';
 import { OtpDialog } from './OtpDialog';
 import { SignInBusyVeil } from './SignInBusyVeil';
 import { SignInForm } from './SignInForm';
@@ -110,12 +110,25 @@ export const AuthenticateView = observer(function AuthenticateView({ state }: { 
       </View>
       {state.isLoading ? <SignInBusyVeil /> : null}
       <OtpDialog state={state} />
-      <NearbyHotspotDialog state={state} />
+      <NearbyHotspotDialog
+        visible={state.hotspotDialogVisible}
+        onClose={state.closeHotspotDialog}
+        details={state.nearbyDetails}
+        coordinatesOf={state.nearbyCoordinates}
+        testIDs={NEARBY_TEST_IDS}
+      />
       <SignInAdsDialogs ads={state.ads} />
       <SurveyDialog survey={state.survey} />
     </View>
   );
 });
+
+const NEARBY_TEST_IDS: NearbyHotspotTestIDs = {
+  dialog: 'nearby-dialog',
+  row: (index) => `nearby-row-${index}`,
+  pin: (index) => `nearby-pin-${index}`,
+  close: 'nearby-close',
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: appThemeColor },

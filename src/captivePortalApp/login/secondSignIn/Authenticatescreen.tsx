@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SignInArgs } from '../../../framework/navigation';
 import { useResponsive } from '../../../framework/Responsive';
+import { NearbyHotspotDialog, type NearbyHotspotTestIDs } from '../NearbyHotspotDialog';
 import { _AuthenticatescreenState, type SecondSignInOptions } from './AuthenticatescreenState';
 import { BusyVeil } from './BusyVeil';
 import { LanguageDropDown } from './LanguageDropDown';
-import { NearbyHotspotDialog } from './NearbyHotspotDialog';
 import { OtpDialog } from './OtpDialog';
 import { SignInCard } from './SignInCard';
 
@@ -96,10 +96,23 @@ export const SecondSignInView = observer(function SecondSignInView({ state }: { 
       </ScrollView>
       {state.isLoading ? <BusyVeil /> : null}
       <OtpDialog state={state} />
-      <NearbyHotspotDialog state={state} />
+      <NearbyHotspotDialog
+        visible={state.hotspotDialogVisible}
+        onClose={state.closeHotspotDialog}
+        details={state.nearbyDetails}
+        coordinatesOf={state.nearbyCoordinates}
+        testIDs={NEARBY_TEST_IDS}
+      />
     </View>
   );
 });
+
+const NEARBY_TEST_IDS: NearbyHotspotTestIDs = {
+  dialog: 'login-nearby-dialog',
+  row: () => 'login-nearby-row',
+  pin: (index) => `login-nearby-pin-${index}`,
+  close: 'login-nearby-close',
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },

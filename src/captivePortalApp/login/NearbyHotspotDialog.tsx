@@ -2,13 +2,29 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
-import { appThemeColor } from '../../captivePortalApp/config';
 import { openMapAt } from '../../platform/mapLink';
 import { showText } from '../../util/public_method';
-import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import { appThemeColor } from '../config';
+
+/** How each screen names the dialog's parts, which its tests look up. */
+export interface NearbyHotspotTestIDs {
+  dialog: string;
+  row: (index: number) => string;
+  pin: (index: number) => string;
+  close: string;
+}
 
 interface NearbyHotspotDialogProps {
-  state: _AuthenticatescreenState;
+  visible: boolean;
+  onClose: () => void;
+  /** One text a hotspot, "name:second:third:fourth:fifth". */
+  details: readonly string[];
+  /**
+   * Where the hotspot at an index is, or null when its texts do not read as
+   * a position; each screen reads its coordinates its own way.
+   */
+  coordinatesOf: (index: number) => { latitude: number; longitude: number } | null;
+  testIDs: NearbyHotspotTestIDs;
   /** Opens a map at a point; the platform's map application unless told. */
   openMap?: (latitude: number, longitude: number) => void;
 }
@@ -19,31 +35,34 @@ function partsOf(detail: string): { name: string; second: string; fifth: string 
   return { name: parts[0] ?? '', second: parts[1] ?? '', fifth: parts[4] ?? '' };
 }
 
-/** The nearby hotspots, each with a pin that opens the map at it. A tap beside the dialog closes it. */
+/**
+ * The nearby hotspots, each with a pin that opens the map at it. A tap beside
+ * the dialog closes it. An observer, so that what `coordinatesOf` reads from a
+ * screen's state redraws it too.
+ */
 export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
-  state,
+  visible,
+  onClose,
+  details,
+  coordinatesOf,
+  testIDs,
   openMap = (latitude, longitude) => void openMapAt(latitude, longitude),
 }: NearbyHotspotDialogProps) {
   const { width } = useWindowDimensions();
   const listWidth = Math.round((width * 2) / 3);
   return (
     <Portal>
-      <Dialog
-        visible={state.hotspotDialogVisible}
-        onDismiss={state.closeHotspotDialog}
-        style={[styles.dialog, { width: listWidth + 32 }]}
-        testID="nearby-dialog"
-      >
+      <Dialog visible={visible} onDismiss={onClose} style={[styles.dialog, { width: listWidth + 32 }]} testID={testIDs.dialog}>
         <Text style={styles.title}>{showText('NearByHotspot')}</Text>
         <Divider style={[styles.titleDivider, { width: listWidth }]} />
         <ScrollView style={{ width: listWidth, height: 350 }} contentContainerStyle={styles.list}>
-          {state.nearbyDetails.map((detail, index) => {
+          {details.map((detail, index) => {
             const { name, second, fifth } = partsOf(detail);
-            const point = state.nearbyCoordinates(index);
+            const point = coordinatesOf(index);
             return (
               <View key={`${index}-${detail}`}>
                 {index > 0 ? <Divider /> : null}
-                <View style={styles.row} testID={`nearby-row-${index}`}>
+                <View style={styles.row} testID={testIDs.row(index)}>
                   <View style={styles.texts}>
                     <Text style={styles.name}>{name}</Text>
                     <View style={styles.subRow}>
@@ -58,7 +77,7 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
                     accessibilityRole="link"
                     accessibilityLabel={name}
                     hitSlop={8}
-                    testID={`nearby-pin-${index}`}
+                    testID={testIDs.pin(index)}
                   >
                     <MaterialIcons name="location-on" size={30} color={appThemeColor} />
                   </Pressable>
@@ -68,14 +87,7 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
           })}
         </ScrollView>
         <View style={styles.actions}>
-          <Button
-            mode="contained"
-            buttonColor={appThemeColor}
-            textColor="#FFFFFF"
-            onPress={state.closeHotspotDialog}
-            style={styles.close}
-            testID="nearby-close"
-          >
+          <Button mode="contained" buttonColor={appThemeColor} textColor="#FFFFFF" onPress={onClose} style={styles.close} testID={testIDs.close}>
             {showText('CLOSE')}
           </Button>
         </View>
