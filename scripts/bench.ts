@@ -134,7 +134,7 @@ async function main(): Promise<void> {
   }
   const layerMedian = median(layerTimes);
   const bareMedian = median(bareTimes);
-  console.log(`body ${sent.raw.length} bytes on the wire (10 KB JSON, enciphered), ${ROUNDS} requests each`);
+  console.log(`requests of ${sent.raw.length} bytes on the wire (10 KB JSON, enciphered), ${ROUNDS} requests each`);
   console.log(`request layer (cipher on, reachability check included): median ${layerMedian.toFixed(3)} ms`);
   console.log(`bare fetch of the same bytes:                           median ${bareMedian.toFixed(3)} ms`);
   console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} (target at most 1.5)`);

@@ -1,49 +1,21 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type NetworkVideo, SettlingVideo } from './networkVideo';
 
-/** A network video that loads as soon as it is made, before anything shows it. */
-export interface NetworkVideo {
-  readonly url: string;
-  /** Runs once, when the video has loaded far enough to play. */
-  onReady(listener: () => void): void;
-  /** Runs once, when the video cannot be loaded. */
-  onError(listener: () => void): void;
-  play(): void;
-  /** Frees the player; the video is unusable afterwards. */
-  release(): void;
-}
+export type { NetworkVideo };
 
-class ExpoNetworkVideo implements NetworkVideo {
+class ExpoNetworkVideo extends SettlingVideo {
   readonly player: VideoPlayer;
-  private released = false;
-  private settled: 'ready' | 'error' | null = null;
-  private readonly ready: (() => void)[] = [];
-  private readonly errors: (() => void)[] = [];
   private readonly subscription: { remove(): void };
 
-  constructor(readonly url: string) {
+  constructor(url: string) {
+    super(url);
     this.player = createVideoPlayer({ uri: url });
     this.subscription = this.player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay') this.settle('ready');
       else if (status === 'error') this.settle('error');
     });
     if (this.player.status === 'readyToPlay') this.settle('ready');
-  }
-
-  private settle(outcome: 'ready' | 'error'): void {
-    if (this.settled !== null || this.released) return;
-    this.settled = outcome;
-    for (const listener of outcome === 'ready' ? this.ready : this.errors) listener();
-  }
-
-  onReady(listener: () => void): void {
-    if (this.settled === 'ready') listener();
-    else this.ready.push(listener);
-  }
-
-  onError(listener: () => void): void {
-    if (this.settled === 'error') listener();
-    else this.errors.push(listener);
   }
 
   play(): void {

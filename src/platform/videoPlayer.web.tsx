@@ -1,30 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type NetworkVideo, SettlingVideo } from './networkVideo';
 
 // The browser's player loads only what a page element holds, so the video
 // is an element of its own from the start; a view shows it by taking the
 // element in, which keeps what was loaded and where playback stands.
 
-/** A network video that loads as soon as it is made, before anything shows it. */
-export interface NetworkVideo {
-  readonly url: string;
-  /** Runs once, when the video has loaded far enough to play. */
-  onReady(listener: () => void): void;
-  /** Runs once, when the video cannot be loaded. */
-  onError(listener: () => void): void;
-  play(): void;
-  /** Frees the player; the video is unusable afterwards. */
-  release(): void;
-}
+export type { NetworkVideo };
 
-class BrowserNetworkVideo implements NetworkVideo {
+class BrowserNetworkVideo extends SettlingVideo {
   readonly element: HTMLVideoElement;
-  private released = false;
-  private settled: 'ready' | 'error' | null = null;
-  private readonly ready: (() => void)[] = [];
-  private readonly errors: (() => void)[] = [];
 
-  constructor(readonly url: string) {
+  constructor(url: string) {
+    super(url);
     const element = document.createElement('video');
     element.preload = 'auto';
     element.playsInline = true;
@@ -38,22 +26,6 @@ class BrowserNetworkVideo implements NetworkVideo {
     element.src = url;
     element.load();
     this.element = element;
-  }
-
-  private settle(outcome: 'ready' | 'error'): void {
-    if (this.settled !== null || this.released) return;
-    this.settled = outcome;
-    for (const listener of outcome === 'ready' ? this.ready : this.errors) listener();
-  }
-
-  onReady(listener: () => void): void {
-    if (this.settled === 'ready') listener();
-    else this.ready.push(listener);
-  }
-
-  onError(listener: () => void): void {
-    if (this.settled === 'error') listener();
-    else this.errors.push(listener);
   }
 
   play(): void {
