@@ -1,26 +1,9 @@
+import type { LocalNotification, NotificationChannelSpec } from './notificationTypes';
+
 // The browser's Notification API, used only when the user has allowed it:
 // the app never asks, as it never asks on a device. A browser has no
 // channels; the notification's tag stands for its id.
-export interface NotificationChannelSpec {
-  key: string;
-  name: string;
-  description: string;
-  importance: 'high';
-  playSound: boolean;
-  onlyAlertOnce: boolean;
-  groupAlertBehavior: 'children';
-  privacy: 'private';
-  color: string;
-  smallIcon: string;
-}
-
-export interface LocalNotification {
-  id: number;
-  channelKey: string;
-  title: string;
-  body: string;
-  payload: Record<string, string>;
-}
+export type { LocalNotification, NotificationChannelSpec };
 
 const shown = new Set<Notification>();
 
