@@ -80,9 +80,18 @@ export function languagelist(): LanguageDTO[] {
   return languages;
 }
 
-/** The code a language choice stores in "Locale". */
-export function languageCodeOf(choice: LanguageDTO): 'gu' | 'en' {
-  return choice.name === 'EN' ? 'en' : 'gu';
+/** The drop-down label a stored language code stands for; "HI" for any code but "gu" and "en". */
+export function labelOfLanguageCode(code: string): string {
+  if (code === 'gu') return languagelist()[0].name;
+  return code === 'en' ? 'EN' : 'HI';
+}
+
+/** The code a drop-down label stores in "Locale"; null for a label of no language. */
+export function languageCodeOfLabel(label: string): 'gu' | 'en' | 'hi' | null {
+  if (label === languagelist()[0].name) return 'gu';
+  if (label === 'EN') return 'en';
+  if (label === 'HI') return 'hi';
+  return null;
 }
 
 /** Reads the stored language into the sign-in side's language value. */

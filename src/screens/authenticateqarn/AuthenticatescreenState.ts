@@ -6,7 +6,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import type { BaseMessageListener as PortalMessageListener, TokenListener } from '../../captivePortalApp/apiCall/listeners';
-import { languagelist, getLocale as readStoredLocale } from '../../captivePortalApp/config';
+import { labelOfLanguageCode, languageCodeOfLabel, languagelist, getLocale as readStoredLocale } from '../../captivePortalApp/config';
 import { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
 import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../../captivePortalApp/login/handOver';
@@ -74,15 +74,6 @@ function noDetails(): AccessPointDetails {
 
 function orZero(text: string): string {
   return text === '' ? '0' : text;
-}
-
-/** The language code a drop-down label stores in "Locale"; null for a label of no language. */
-function localeOfLabel(label: string): 'gu' | 'en' | 'hi' | null {
-  const [gujarati] = languagelist();
-  if (label === gujarati?.name) return 'gu';
-  if (label === 'EN') return 'en';
-  if (label === 'HI') return 'hi';
-  return null;
 }
 
 export interface AuthenticatescreenOptions {
@@ -712,8 +703,7 @@ export class _AuthenticatescreenState
     }
     const code = languageValues.signInLanguageCode;
     if (code !== '') {
-      const [gujarati] = languagelist();
-      const label = code === 'gu' ? gujarati.name : code === 'en' ? 'EN' : 'HI';
+      const label = labelOfLanguageCode(code);
       const entry = languagelist().find((l) => l.name === label);
       runInAction(() => {
         this.languageLabel = label;
@@ -736,7 +726,7 @@ export class _AuthenticatescreenState
 
   /** Stores the language and puts a new sign-in screen, built from the current values, in this one's place. */
   async changeLanguage(label: string): Promise<void> {
-    const code = localeOfLabel(label);
+    const code = languageCodeOfLabel(label);
     if (code !== null) {
       try {
         await setPref('Locale', code);

@@ -26,7 +26,7 @@ import { settings } from '../../../util/settings';
 import { serverConfig } from '../../../util/webConfig';
 import type { PortalRequester } from '../../apiCall/portalRequest';
 import type { TokenListener } from '../../apiCall/listeners';
-import { getLocale as readStoredLocale, languagelist } from '../../config';
+import { getLocale as readStoredLocale, labelOfLanguageCode, languageCodeOfLabel, languagelist } from '../../config';
 import { TokenPresenter } from '../../token/TokenPresenter';
 import { DoLoginDTO } from '../DoLoginDTO';
 import { DoLoginPresenter } from '../DoLoginPresenter';
@@ -61,18 +61,10 @@ function validMobile(mobile: string): boolean {
   return /^[6-9]\d{9}$/.test(mobile);
 }
 
-/** The drop-down label a stored language code stands for. */
-function labelOfCode(code: string): string {
-  if (code === 'gu') return languagelist()[0].name;
-  return code === 'en' ? 'EN' : 'HI';
-}
-
 /** What a drop-down label stores in "Locale", and the app locale it switches to (none for "hi"). */
 function localeOfLabel(label: string): { code: 'gu' | 'en' | 'hi'; appLocale: SupportedLocale | null } | null {
-  if (label === languagelist()[0].name) return { code: 'gu', appLocale: 'gu' };
-  if (label === 'EN') return { code: 'en', appLocale: 'en' };
-  if (label === 'HI') return { code: 'hi', appLocale: null };
-  return null;
+  const code = languageCodeOfLabel(label);
+  return code === null ? null : { code, appLocale: code === 'hi' ? null : code };
 }
 
 /**
@@ -490,7 +482,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     const code = languageValues.signInLanguageCode;
     runInAction(() => {
       if (code !== '') {
-        const label = labelOfCode(code);
+        const label = labelOfLanguageCode(code);
         this.languageLabel = label;
         // "HI" names no entry: the selection stays where it was.
         const entry = languagelist().find((l) => l.name === label);
