@@ -5,7 +5,7 @@
  * plaintext ever appears in a log or an error message.
  */
 import { cbc } from '@noble/ciphers/aes.js';
-import { readJson } from '../captivePortalApp/utils/publicMethod';
+import { readJson } from '../captivePortalApp/utils/readJson';
 import { decodeBase64, encodeBase64 } from './base64';
 import { replyText, send } from './http';
 import { getPrefOr, setPref } from './prefs';

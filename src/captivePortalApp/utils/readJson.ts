@@ -1,0 +1,42 @@
+// Asset readers live apart from the widget helpers, so the request layer
+// that needs them loads without any screen code.
+import { loadAssetText } from '../../util/assets';
+import { languageValues } from '../../util/language';
+import { getPrefOr } from '../../util/prefs';
+
+const CONFIG_ASSET = 'assets/config/webConfig.json';
+
+/** The portal texts' file for a stored code: "hi" serves every unknown code. */
+export function localeAssetFor(code: string): string {
+  if (code === 'en') return 'assets/locales/en.json';
+  if (code === 'gu') return 'assets/locales/gu.json';
+  return 'assets/locales/hi.json';
+}
+
+/**
+ * A text from the configuration asset or, with `fromLocaleFile`, from the
+ * portal texts of the stored language. Every failure reads as "-".
+ */
+export async function readJson(key: string, fromLocaleFile: boolean): Promise<string> {
+  try {
+    const code = await getPrefOr('Locale', 'gu');
+    languageValues.setPortal(code);
+    const raw = await loadAssetText(fromLocaleFile ? localeAssetFor(code) : CONFIG_ASSET);
+    const value: unknown = (JSON.parse(raw) as Record<string, unknown>)[key];
+    return typeof value === 'string' ? value : '-';
+  } catch {
+    return '-';
+  }
+}
+
+/** A text from "assets/versions.json"; every failure reads as "". */
+export async function getDataFromVersionsJson(key: string): Promise<string> {
+  try {
+    const raw = await loadAssetText('assets/versions.json');
+    const value: unknown = (JSON.parse(raw) as Record<string, unknown>)[key];
+    if (value === undefined || value === null) return '';
+    return typeof value === 'string' ? value : String(value);
+  } catch {
+    return '';
+  }
+}
