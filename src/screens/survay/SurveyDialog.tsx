@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, RadioButton, TextInput } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
-import { appThemeColor, backGroundColor } from '../../captivePortalApp/config';
+import { appThemeColor, backGroundColor, FONT_FAMILY } from '../../captivePortalApp/config';
 import { showText } from '../../util/public_method';
 import { DROP_DOWN, MULTI_LINE, ONE_LINE, RADIO, type SignInSurvey } from './SignInSurvey';
 import { StarRatingBar } from './StarRatingBar';
@@ -235,12 +235,12 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { width: '100%', maxWidth: 520, maxHeight: '100%', backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   content: { padding: 20, gap: 12 },
-  title: { fontSize: 20, textAlign: 'center', color: '#000000' },
-  description: { fontSize: 15, textAlign: 'center', color: '#424242' },
+  title: { fontFamily: FONT_FAMILY, fontSize: 20, textAlign: 'center', color: '#000000' },
+  description: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', color: '#424242' },
   block: { gap: 6 },
-  label: { fontSize: 16, color: '#000000' },
-  question: { fontSize: 16, color: appThemeColor },
-  optionLabel: { fontSize: 15, textAlign: 'left' },
+  label: { fontFamily: FONT_FAMILY, fontSize: 16, color: '#000000' },
+  question: { fontFamily: FONT_FAMILY, fontSize: 16, color: appThemeColor },
+  optionLabel: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'left' },
   multiLine: { minHeight: 84 },
   dropDown: {
     flexDirection: 'row',
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   },
   dropDownList: { borderWidth: 1, borderTopWidth: 0, borderColor: '#9E9E9E', borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   dropDownItem: { paddingHorizontal: 12, paddingVertical: 10 },
-  dropDownText: { fontSize: 15, color: '#000000', flexShrink: 1 },
+  dropDownText: { fontFamily: FONT_FAMILY, fontSize: 15, color: '#000000', flexShrink: 1 },
   faces: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   face: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   faceChosen: { backgroundColor: BLUE_ACCENT },

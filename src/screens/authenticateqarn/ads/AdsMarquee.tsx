@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { textOf } from '../../../captivePortalApp/advertisement/AdsList';
-import { appThemeColor } from '../../../captivePortalApp/config';
+import { appThemeColor, FONT_FAMILY } from '../../../captivePortalApp/config';
 import { MarqueeText } from './MarqueeText';
 import type { SignInAds } from './SignInAds';
 
@@ -25,5 +25,5 @@ export const AdsMarquee = observer(function AdsMarquee({ ads }: { ads: SignInAds
 
 const styles = StyleSheet.create({
   line: { height: 30, width: '100%', overflow: 'hidden' },
-  text: { color: appThemeColor, fontSize: 25, lineHeight: 30 },
+  text: { color: appThemeColor, fontFamily: FONT_FAMILY, fontSize: 25, lineHeight: 30 },
 });
