@@ -208,6 +208,25 @@ describe('the hotspot sign-in on the web build', () => {
     });
   });
 
+  test('a configuration that arrives late: both access-point look-ups still reach the servers', async () => {
+    // The page may be opened straight on the sign-in screen, whose first
+    // requests then wait for the base addresses instead of going nowhere.
+    const device = await devices.open('nokia', NOKIA_AP, {
+      prepare: (context) =>
+        context.route('**/assets/config/webConfig.json', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 600));
+          await route.continue();
+        }),
+    });
+    const lookUps = devices.sentBy(device).filter((r) => r.operation === 'GetApDetail');
+    assert.deepEqual(
+      lookUps.map((r) => (JSON.parse(r.body) as { request: { ApMac: string } }).request.ApMac),
+      ['00:00:00:00:00:00', NOKIA_AP.apMac],
+      'the set-up\'s look-up (no access point yet), then the redirect\'s',
+    );
+    await device.context.close();
+  });
+
   describe('the screen as it looks', () => {
     for (const width of [360, 900, 1200]) {
       test(`at ${width} pixels: the form fits the screen without scrolling`, async () => {

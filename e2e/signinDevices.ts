@@ -53,6 +53,8 @@ export interface OpenOptions {
   width?: number;
   /** Close the advertisement dialogs the hotspot shows, as a user on the way to SUBMIT would; true unless told. */
   passAds?: boolean;
+  /** Runs on the new context before the sign-in screen is opened (routes of a test's own). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export class SignInDevices {
@@ -81,7 +83,7 @@ export class SignInDevices {
 
   /** A device of its own behind an access controller of `family`, its sign-in screen open. */
   async open(family: 'nokia' | 'chilli', ap: { apMac: string; ssid: string }, options: OpenOptions = {}): Promise<Device> {
-    const { width = 360, passAds = true } = options;
+    const { width = 360, passAds = true, prepare } = options;
     this.serial += 1;
     const name = `device-${this.serial}`;
     const deviceMac = `5C:CF:7F:00:00:${String(this.serial).padStart(2, '0')}`;
@@ -90,6 +92,7 @@ export class SignInDevices {
     await context.addCookies([{ name: DEVICE_COOKIE, value: name, url: this.rig.operator.origin }]);
     // The portal's requests first ask whether the internet is there.
     await context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
+    await prepare?.(context);
     const page = await context.newPage();
     await page.goto(`${this.rig.operator.origin}/authenticateqarn`);
     const device = { name, controller, context, page };
@@ -110,10 +113,13 @@ export class SignInDevices {
       .filter((operation) => FLOW_OPERATIONS.has(operation));
   }
 
-  async until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  async until(check: () => boolean, what: string, timeoutMs = 10_000, device?: Device): Promise<void> {
     const end = Date.now() + timeoutMs;
     while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      if (Date.now() > end) {
+        const sent = device === undefined ? '' : ` (the device sent: ${this.sentBy(device).map((r) => r.operation).join(', ') || 'nothing'})`;
+        throw new Error(`timed out waiting for ${what}${sent}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
   }
@@ -130,6 +136,8 @@ export class SignInDevices {
           return fields.ApMac === apMac && fields.SSID === expectedSsid;
         }),
       `"GetApDetail" for ${apMac}`,
+      10_000,
+      device,
     );
     await device.page.getByTestId('signin-veil').waitFor({ state: 'detached' });
     await device.page.getByTestId('signin-form').waitFor();

@@ -1,3 +1,4 @@
+import { ASSETS_OVER_NETWORK } from './platform/assetText';
 import { setPref } from './util/prefs';
 import { getUrlFromJson } from './util/webConfig';
 import { notification } from './util/wifiScan';
@@ -7,14 +8,19 @@ let started: Promise<void> | undefined;
 /**
  * Start-up: runs once per process before the shell renders. The advertisement
  * flag is reset first so that nothing reads a value from the last run; the
- * configuration read and the notification set-up go on in the background.
+ * configuration read (on devices) and the notification set-up go on in the
+ * background.
  */
 export function main(): Promise<void> {
   started ??= (async () => {
     void setPref('keyAdsClose', 'false');
-    void getUrlFromJson();
+    const configRead = getUrlFromJson();
     // A device without notifications still runs the app.
     notification().catch(() => undefined);
+    // Requests use the base addresses held when they start; a bundled asset
+    // is read long before the first one, an asset fetched over the network
+    // may not be.
+    if (ASSETS_OVER_NETWORK) await configRead.catch(() => undefined);
   })();
   return started;
 }

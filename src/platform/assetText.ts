@@ -11,6 +11,9 @@ const bundled: Record<string, () => unknown> = {
   'assests/locale/hi.json': () => require('../../assests/locale/hi.json'),
 };
 
+/** Bundled assets are there at once: nothing needs to wait for them. */
+export const ASSETS_OVER_NETWORK = false;
+
 export async function loadBundledAssetText(path: string): Promise<string> {
   const load = bundled[path];
   if (!load) throw new Error(`no asset ${path}`);
