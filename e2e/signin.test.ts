@@ -212,11 +212,12 @@ describe('the hotspot sign-in on the web build', () => {
     // The page may be opened straight on the sign-in screen, whose first
     // requests then wait for the base addresses instead of going nowhere.
     const device = await devices.open('nokia', NOKIA_AP, {
-      prepare: (context) =>
-        context.route('**/assets/config/webConfig.json', async (route) => {
+      prepare: async (context) => {
+        await context.route('**/assets/config/webConfig.json', async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 600));
           await route.continue();
-        }),
+        });
+      },
     });
     const lookUps = devices.sentBy(device).filter((r) => r.operation === 'GetApDetail');
     assert.deepEqual(
