@@ -4,8 +4,8 @@
  * the server hands out and the app keeps in "Enckey". Neither the key nor a
  * plaintext ever appears in a log or an error message.
  */
-import { cbc } from '@noble/ciphers/aes.js';
 import { readJson } from '../captivePortalApp/utils/readJson';
+import { aes } from './aes';
 import { decodeBase64, encodeBase64 } from './base64';
 import { replyText, send } from './http';
 import { getPrefOr, setPref } from './prefs';
@@ -95,7 +95,7 @@ export async function encryptWithIv(plain: string): Promise<Enciphered> {
   }
   const iv = createUint8ListFromString(ivText);
   if (iv.length !== BLOCK) throw new CipherError('The payload cipher has no usable IV');
-  const sealed = cbc(keyBytes(), iv).encrypt(encoder.encode(plain));
+  const sealed = await aes.encrypt(keyBytes(), iv, encoder.encode(plain));
   return { cipherText: encodeBase64(sealed), ivText };
 }
 
@@ -115,7 +115,7 @@ export async function decryptAESCryptoJS(text: string, ivText: string = ivTextIn
   try {
     const iv = encoder.encode(ivText);
     if (iv.length !== BLOCK) return text;
-    return decodeUtf8Lenient(cbc(keyBytes(), iv).decrypt(decodeBase64(text)));
+    return decodeUtf8Lenient(await aes.decrypt(keyBytes(), iv, decodeBase64(text)));
   } catch {
     return text;
   }

@@ -1,5 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import type { Operator } from '../../../operator/server';
+import { type AesCbc, nobleAes, webCryptoAes } from '../aes';
 import {
   createUint8ListFromString,
   currentIvText,
@@ -83,6 +84,36 @@ describe('known-answer vectors', () => {
   test('plaintext bytes that are not UTF-8 decipher to the replacement character', async () => {
     const cipherText = nodeEncipher(Buffer.from([0x61, 0xff, 0x62]), defaultKey, IV);
     expect(await decryptAESCryptoJS(cipherText, IV)).toBe('a\uFFFDb');
+  });
+});
+
+// Devices run @noble's AES, browsers and Node their own: the two must be byte for byte the same.
+describe.each<[string, AesCbc]>([
+  ['WebCrypto', webCryptoAes(globalThis.crypto.subtle)],
+  ['@noble', nobleAes],
+])('the %s engine', (_name, engine) => {
+  const key = Buffer.from(defaultKey, 'latin1');
+  const iv = Buffer.from(IV, 'latin1');
+
+  test.each([0, 1, 15, 16, 17, 4096 + 3])('%i bytes encipher as Node does and decipher back', async (length) => {
+    const plain = Buffer.alloc(length, 0).map((_, i) => (i * 7 + 3) & 0xff);
+    const sealed = await engine.encrypt(key, iv, plain);
+    expect(Buffer.from(sealed).toString('base64')).toBe(nodeEncipher(plain, defaultKey, IV));
+    expect(Buffer.from(await engine.decrypt(key, iv, sealed))).toEqual(plain);
+  });
+
+  test.each([
+    ['no whole block', Buffer.from('QUJD', 'base64')],
+    ['wrong padding', Buffer.from(nodeEncipher(Buffer.alloc(16), defaultKey, IV, false), 'base64')],
+  ])('a ciphertext with %s fails', async (_case, sealed) => {
+    await expect(engine.decrypt(key, iv, sealed)).rejects.toThrow();
+  });
+
+  test('a second key is used, not the first one kept', async () => {
+    const other = 'AnotherKey_16chr';
+    await engine.encrypt(key, iv, Buffer.from('abc'));
+    const sealed = await engine.encrypt(Buffer.from(other, 'latin1'), iv, Buffer.from('abc'));
+    expect(Buffer.from(sealed).toString('base64')).toBe(nodeEncipher('abc', other, IV));
   });
 });
 
