@@ -96,7 +96,7 @@ describe.each<[string, AesCbc]>([
   const iv = Buffer.from(IV, 'latin1');
 
   test.each([0, 1, 15, 16, 17, 4096 + 3])('%i bytes encipher as Node does and decipher back', async (length) => {
-    const plain = Buffer.alloc(length, 0).map((_, i) => (i * 7 + 3) & 0xff);
+    const plain = Buffer.from(Array.from({ length }, (_, i) => (i * 7 + 3) & 0xff));
     const sealed = await engine.encrypt(key, iv, plain);
     expect(Buffer.from(sealed).toString('base64')).toBe(nodeEncipher(plain, defaultKey, IV));
     expect(Buffer.from(await engine.decrypt(key, iv, sealed))).toEqual(plain);
