@@ -51,4 +51,17 @@ describe('the app shell on the web build', () => {
     await page.getByTestId('splash').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('keyAdsClose')), 'false');
   });
+
+  test('a configuration that never arrives still lets the app open, 5 seconds late', async () => {
+    const context = await rig.browser.newContext({ viewport: { width: 360, height: 800 } });
+    // Held unanswered until the test ends.
+    await context.route('**/assets/config/webConfig.json', () => undefined);
+    const page = await context.newPage();
+    const start = Date.now();
+    await page.goto(`${rig.operator.origin}/readmore`);
+    // Its version line stays empty: the version comes from that configuration.
+    await page.getByTestId('readmore-version').waitFor({ state: 'attached', timeout: 15_000 });
+    assert.ok(Date.now() - start >= 4500, 'start-up waited for the configuration first');
+    await context.close();
+  });
 });

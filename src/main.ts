@@ -5,6 +5,19 @@ import { notification } from './util/wifiScan';
 
 let started: Promise<void> | undefined;
 
+const CONFIG_WAIT_MS = 5000;
+
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 /**
  * Start-up: runs once per process before the shell renders. The advertisement
  * flag is reset first so that nothing reads a value from the last run; the
@@ -19,8 +32,8 @@ export function main(): Promise<void> {
     notification().catch(() => undefined);
     // Requests use the base addresses held when they start; a bundled asset
     // is read long before the first one, an asset fetched over the network
-    // may not be.
-    if (ASSETS_OVER_NETWORK) await configRead.catch(() => undefined);
+    // may not be. A server that never answers must not keep the app blank.
+    if (ASSETS_OVER_NETWORK) await settledWithin(configRead, CONFIG_WAIT_MS);
   })();
   return started;
 }
