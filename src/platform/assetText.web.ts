@@ -1,6 +1,7 @@
 // On the web build the text assets are files served beside the app, so a
 // deployment (or the local stand-in) can point the app at its servers
 // without a rebuild.
+
 /** A page may open straight on a screen that sends requests, so start-up waits for the configuration. */
 export const ASSETS_OVER_NETWORK = true;
 

@@ -7,14 +7,12 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 export interface AesCbc {
-  readonly name: string;
   encrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
   /** Fails on a ciphertext that is not whole blocks or whose padding is wrong. */
   decrypt(key: Uint8Array, iv: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
 }
 
 export const nobleAes: AesCbc = {
-  name: 'noble',
   encrypt: async (key, iv, plain) => cbc(key, iv).encrypt(plain),
   decrypt: async (key, iv, sealed) => cbc(key, iv).decrypt(sealed),
 };
@@ -38,7 +36,6 @@ export function webCryptoAes(subtle: Subtle): AesCbc {
     return cached.key;
   };
   return {
-    name: 'webcrypto',
     encrypt: async (key, iv, plain) =>
       new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv: own(iv) }, await keyOf(key), own(plain))),
     decrypt: async (key, iv, sealed) =>
