@@ -5,20 +5,11 @@ import { GetConcurrentStatusPresenter } from '../GetConcurrentStatusPresenter';
 import { GetPlanListPresenter } from '../GetPlanListPresenter';
 import { NearByHotspotListPresenter } from '../NearByHotspotListPresenter';
 import { Recorder, receivedFields, replyOnce, type Call } from '../testing/recorder';
-import { closedPort, pointAppAt, resetWorld, restoreAssets, startStandIn } from '../testing/captivePortalStandIn';
+import { closedPort, pointAppAt, useStandIn } from '../testing/captivePortalStandIn';
 
 let op: Operator;
-beforeAll(async () => {
-  op = await startStandIn();
-});
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
-});
-beforeEach(() => {
-  op.clearRecord();
-  op.clearFaults();
-  resetWorld(op);
+useStandIn((started) => {
+  op = started;
 });
 
 const util = signInNetworkUtil;

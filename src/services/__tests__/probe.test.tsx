@@ -6,20 +6,13 @@ import { settings } from '../../util/settings';
 import { GetApDetailPreseneter } from '../GetApDetailPreseneter';
 import { apDetailRecord, type ApDetail, type ApDetailTexts } from '../listeners';
 import { redirectValues, resetRedirectValues, SignInProbeEvents, type CaptivePortalValues, type SignInRedirectHost } from '../redirect';
-import { closedPort, resetWorld, restoreAssets, startStandIn } from '../testing/captivePortalStandIn';
+import { closedPort, useStandIn } from '../testing/captivePortalStandIn';
 
 let op: Operator;
-beforeAll(async () => {
-  op = await startStandIn();
-});
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
+useStandIn((started) => {
+  op = started;
 });
 beforeEach(() => {
-  op.clearRecord();
-  op.clearFaults();
-  resetWorld(op);
   resetRedirectValues();
 });
 

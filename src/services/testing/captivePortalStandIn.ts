@@ -32,3 +32,26 @@ export function bodyOf(op: Operator, operation: string, index = 0): Record<strin
 export function resetWorld(op: Operator): void {
   Object.assign(op.world, new World(), { origin: op.world.origin });
 }
+
+/**
+ * The stand-in for a whole test file, the app pointed at it: every test
+ * starts with an empty record, no faults and the world as it starts.
+ * `started` is given the operator once it listens.
+ */
+export function useStandIn(started: (op: Operator) => void, options: { encrypt?: boolean } = {}): void {
+  let op: Operator | undefined;
+  beforeAll(async () => {
+    op = await startStandIn(options);
+    started(op);
+  });
+  afterAll(async () => {
+    restoreAssets();
+    await op?.close();
+  });
+  beforeEach(() => {
+    if (op === undefined) return;
+    op.clearRecord();
+    op.clearFaults();
+    resetWorld(op);
+  });
+}

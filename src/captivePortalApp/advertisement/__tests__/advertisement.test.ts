@@ -1,6 +1,6 @@
 import type { Operator } from '../../../../operator/server';
 import type { Fault } from '../../../../operator/types';
-import { resetWorld, restoreAssets, startStandIn } from '../../../services/testing/captivePortalStandIn';
+import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { signInNetworkUtil } from '../../../util/NetworkUtil';
 import { serverConfig } from '../../../util/webConfig';
 import { isOpenableAdLink, linkScheme } from '../adLink';
@@ -11,17 +11,8 @@ import type { GetAdsListListener } from '../GetAdsListListener';
 import { adsMediaUrl, encodePathPart } from '../mediaAddress';
 
 let op: Operator;
-beforeAll(async () => {
-  op = await startStandIn();
-});
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
-});
-beforeEach(() => {
-  op.clearRecord();
-  op.clearFaults();
-  resetWorld(op);
+useStandIn((started) => {
+  op = started;
 });
 
 type Call = ['adsList', AdsList[]] | ['adsListFailed'] | ['adsHitFailed'];

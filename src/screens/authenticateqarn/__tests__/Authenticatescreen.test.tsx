@@ -22,7 +22,7 @@ import { clearPreferences, online, recordNavigation, storedValues, type Navigati
 import { openMapAt } from '../../../platform/mapLink';
 import { openUrl } from '../../../platform/openUrl';
 import { resetRedirectValues } from '../../../services/redirect';
-import { resetWorld, restoreAssets, startStandIn } from '../../../services/testing/captivePortalStandIn';
+import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { setPref } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
 import { eventually } from '../../../util/testing/requestLayerStandIn';
@@ -37,17 +37,13 @@ let op: Operator;
 let navigations: Navigation[];
 let mounted: { unmount(): void }[];
 
-beforeAll(async () => {
-  op = await startStandIn();
+useStandIn((started) => {
+  op = started;
+});
+beforeAll(() => {
   online(op.port);
 });
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
-});
 beforeEach(async () => {
-  op.clearRecord();
-  resetWorld(op);
   resetRedirectValues();
   await clearPreferences();
   navigations = recordNavigation();

@@ -13,7 +13,7 @@ import { clearPreferences, online, recordNavigation, storedValues, type Navigati
 import { registry, type Controller } from '../../../framework/registry';
 import { replyOnce } from '../../../services/testing/recorder';
 import { resetRedirectValues } from '../../../services/redirect';
-import { resetWorld, restoreAssets, startStandIn } from '../../../services/testing/captivePortalStandIn';
+import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { setPref } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
 import { eventually, settle } from '../../../util/testing/requestLayerStandIn';
@@ -54,19 +54,14 @@ let states: _AuthenticatescreenState[];
 let videos: FakeVideo[];
 let opened: string[];
 
-beforeAll(async () => {
-  op = await startStandIn();
+useStandIn((started) => {
+  op = started;
+});
+beforeAll(() => {
   // The portal's requests ask whether the internet is there: the stand-in answers.
   online(op.port);
 });
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
-});
 beforeEach(async () => {
-  op.clearRecord();
-  op.clearFaults();
-  resetWorld(op);
   resetRedirectValues();
   registry.clear();
   await clearPreferences();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { Operator } from '../../../../operator/server';
-import { resetWorld, restoreAssets, startStandIn } from '../../../services/testing/captivePortalStandIn';
+import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { signInNetworkUtil } from '../../../util/NetworkUtil';
 import { setPref } from '../../../util/prefs';
 import { SignInSurvey } from '../SignInSurvey';
@@ -12,17 +12,10 @@ import { checkValidateSurvey, isEmail, SurveyDTO } from '../SurveyModels';
 configure({ asyncUtilTimeout: 5000 });
 
 let op: Operator;
-beforeAll(async () => {
-  op = await startStandIn();
-});
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
+useStandIn((started) => {
+  op = started;
 });
 beforeEach(async () => {
-  op.clearRecord();
-  op.clearFaults();
-  resetWorld(op);
   await AsyncStorage.clear();
 });
 

@@ -18,7 +18,7 @@ import type { Operator } from '../../../../../operator/server';
 import * as location from '../../../../platform/location';
 import { openMapAt } from '../../../../platform/mapLink';
 import { openUrl } from '../../../../platform/openUrl';
-import { resetWorld, restoreAssets, startStandIn } from '../../../../services/testing/captivePortalStandIn';
+import { useStandIn } from '../../../../services/testing/captivePortalStandIn';
 import { settings } from '../../../../util/settings';
 import { serverConfig } from '../../../../util/webConfig';
 import { clearPreferences, online, recordNavigation, type Navigation } from '../../../testing/portalStandIn';
@@ -33,17 +33,13 @@ let navigations: Navigation[];
 let toasts: string[];
 let mounted: { unmount(): void }[];
 
-beforeAll(async () => {
-  op = await startStandIn();
+useStandIn((started) => {
+  op = started;
+});
+beforeAll(() => {
   online(op.port);
 });
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
-});
 beforeEach(async () => {
-  op.clearRecord();
-  resetWorld(op);
   await clearPreferences();
   navigations = recordNavigation();
   toasts = [];

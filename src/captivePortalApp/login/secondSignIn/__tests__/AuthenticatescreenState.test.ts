@@ -6,7 +6,7 @@ import { runtimeLocale } from '../../../../framework/runtimeLocale';
 import { registry, type Controller } from '../../../../framework/registry';
 import type { LocationPermission, Position } from '../../../../platform/location';
 import { replyOnce } from '../../../../services/testing/recorder';
-import { bodyOf, resetWorld, restoreAssets, startStandIn } from '../../../../services/testing/captivePortalStandIn';
+import { bodyOf, useStandIn } from '../../../../services/testing/captivePortalStandIn';
 import { languageValues } from '../../../../util/language';
 import { setPref } from '../../../../util/prefs';
 import { eventually, settle } from '../../../../util/testing/requestLayerStandIn';
@@ -57,19 +57,14 @@ let navigations: Navigation[];
 let toasts: string[];
 let states: _AuthenticatescreenState[];
 
-beforeAll(async () => {
-  op = await startStandIn();
+useStandIn((started) => {
+  op = started;
+});
+beforeAll(() => {
   // The portal's requests ask whether the internet is there: the stand-in answers.
   online(op.port);
 });
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
-});
 beforeEach(async () => {
-  op.clearRecord();
-  op.clearFaults();
-  resetWorld(op);
   registry.clear();
   await clearPreferences();
   navigations = recordNavigation();

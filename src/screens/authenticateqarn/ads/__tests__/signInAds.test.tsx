@@ -5,7 +5,7 @@ import { openAdLink } from '../../../../captivePortalApp/advertisement/adLink';
 import { AdsList } from '../../../../captivePortalApp/advertisement/AdsList';
 import { canOpenUrl, openUrl } from '../../../../platform/openUrl';
 import type { NetworkVideo } from '../../../../platform/videoPlayer';
-import { resetWorld, restoreAssets, startStandIn } from '../../../../services/testing/captivePortalStandIn';
+import { useStandIn } from '../../../../services/testing/captivePortalStandIn';
 import { signInNetworkUtil } from '../../../../util/NetworkUtil';
 import { getPref, setPref } from '../../../../util/prefs';
 import { AdsMarquee } from '../AdsMarquee';
@@ -58,17 +58,10 @@ class FakeVideo implements NetworkVideo {
 }
 
 let op: Operator;
-beforeAll(async () => {
-  op = await startStandIn();
-});
-afterAll(async () => {
-  restoreAssets();
-  await op.close();
+useStandIn((started) => {
+  op = started;
 });
 beforeEach(async () => {
-  op.clearRecord();
-  op.clearFaults();
-  resetWorld(op);
   await AsyncStorage.clear();
   jest.mocked(canOpenUrl).mockClear().mockResolvedValue(true);
   jest.mocked(openUrl).mockClear().mockResolvedValue(undefined);
