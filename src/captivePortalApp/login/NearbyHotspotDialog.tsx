@@ -19,10 +19,7 @@ interface NearbyHotspotDialogProps {
   onClose: () => void;
   /** One text a hotspot, "name:second:third:fourth:fifth". */
   details: readonly string[];
-  /**
-   * Where the hotspot at an index is, or null when its texts do not read as
-   * a position; each screen reads its coordinates its own way.
-   */
+  /** Where the hotspot at an index is, or null when its texts do not read as a position. */
   coordinatesOf: (index: number) => { latitude: number; longitude: number } | null;
   testIDs: NearbyHotspotTestIDs;
   /** Opens a map at a point; the platform's map application unless told. */

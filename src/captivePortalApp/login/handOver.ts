@@ -11,7 +11,8 @@ import { type DoLoginDTO, prefTextOf } from './DoLoginDTO';
 /** The pause between storing the login and opening the portal. */
 export const HAND_OVER_DELAY_MS = 500;
 
-async function writeEach(writes: [PrefKey, string][]): Promise<void> {
+/** Writes the values one after the other. */
+export async function writeEach(writes: [PrefKey, string][]): Promise<void> {
   for (const [key, value] of writes) {
     try {
       await setPref(key, value);

@@ -11,10 +11,17 @@ import { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
 import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../../captivePortalApp/login/handOver';
 import { OtpCountdown } from '../../captivePortalApp/login/OtpCountdown';
+import {
+  faqAddress,
+  nearbyPosition,
+  openLinkWhenTaken,
+  storeSignInValues,
+  termsAddress,
+  validMobile,
+} from '../../captivePortalApp/login/signInShared';
 import { TokenPresenter } from '../../captivePortalApp/token/TokenPresenter';
 import { NavigationService, type SignInArgs } from '../../framework/navigation';
 import { readDeviceName } from '../../platform/deviceInfo';
-import { canOpenUrl, openUrl } from '../../platform/openUrl';
 import type { ProbeController } from '../../platform/probeTypes';
 import { nokiaLogin } from '../../services/accessControllerLogin';
 import type { CaptivePortalRequester } from '../../services/captivePortalService';
@@ -42,10 +49,9 @@ import { WifiRegistrationPreseneter } from '../../services/WifiRegistrationPrese
 import { AppTranslationsDelegate } from '../../util/AppTranslations';
 import { languageValues, type LanguageDTO } from '../../util/language';
 import { signInNetworkUtil } from '../../util/NetworkUtil';
-import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
+import { getPrefOr, setPref } from '../../util/prefs';
 import { showSnackBar, showText } from '../../util/public_method';
 import { settings } from '../../util/settings';
-import { serverConfig } from '../../util/webConfig';
 import { SignInSurvey } from '../survay/SignInSurvey';
 import { SignInAds, type SignInAdsOptions } from './ads/SignInAds';
 import { evaluateArithmetic, parseReal } from './arithmetic';
@@ -343,21 +349,8 @@ export class _AuthenticatescreenState
   }
 
   async storeDataToSession(mobile: string, password: string): Promise<void> {
-    const writes: [PrefKey, string][] = [
-      ['key_apmacid', this.portal.apMac],
-      ['key_loginurl', this.portal.loginBaseUrl],
-      ['key_mobile', mobile],
-      ['key_otp', password],
-      ['keyPassword', password],
-      ['key_deviceid', this.portal.deviceMac],
-    ];
-    for (const [key, value] of writes) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // A store that refuses one value still gets the next.
-      }
-    }
+    const { apMac, loginBaseUrl: loginUrl, deviceMac } = this.portal;
+    await storeSignInValues({ apMac, loginUrl, mobile, password, deviceMac });
     await this.getSessionData();
   }
 
@@ -436,7 +429,7 @@ export class _AuthenticatescreenState
       this.generateNewCaptcha();
       return;
     }
-    if (this.mobileInput.length !== 10 || !'6789'.includes(this.mobileInput[0])) {
+    if (!validMobile(this.mobileInput)) {
       this.toast(showText('Please Enter Valid Mobile No.'));
       this.isLoading = false;
       return;
@@ -752,20 +745,15 @@ export class _AuthenticatescreenState
   // Links and nearby hotspots
 
   get termsAddress(): string {
-    return serverConfig.cpDomainUrl + '/termAndCond.html';
+    return termsAddress();
   }
 
   get faqAddress(): string {
-    return serverConfig.cpDomainUrl + (languageValues.signInLanguageCode === 'gu' ? '/FAQRuviziva.html' : '/faq.html');
+    return faqAddress();
   }
 
-  /** Opens a link when some application takes it; otherwise nothing happens. */
-  async openLink(address: string): Promise<void> {
-    try {
-      if (await canOpenUrl(address)) await openUrl(address);
-    } catch {
-      // nothing to open it with
-    }
+  openLink(address: string): Promise<void> {
+    return openLinkWhenTaken(address);
   }
 
   showList2(details: string[], latitudes: string[], longitudes: string[]): void {
@@ -785,8 +773,6 @@ export class _AuthenticatescreenState
 
   /** The coordinates of a nearby hotspot, when both read as finite numbers. */
   nearbyCoordinates(index: number): { latitude: number; longitude: number } | null {
-    const latitude = parseReal(this.nearbyLatitudes[index] ?? '');
-    const longitude = parseReal(this.nearbyLongitudes[index] ?? '');
-    return latitude === null || longitude === null ? null : { latitude, longitude };
+    return nearbyPosition(this.nearbyLatitudes, this.nearbyLongitudes, index);
   }
 }

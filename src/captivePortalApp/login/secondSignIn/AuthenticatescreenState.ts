@@ -8,7 +8,6 @@ import { Keyboard } from 'react-native';
 import { runtimeLocale } from '../../../framework/runtimeLocale';
 import type { SupportedLocale } from '../../../framework/deviceLocale';
 import * as platformLocation from '../../../platform/location';
-import { canOpenUrl, openUrl } from '../../../platform/openUrl';
 import type { CaptivePortalRequester } from '../../../services/captivePortalService';
 import { CheckCustomerStatusPreseneter } from '../../../services/CheckCustomerStatusPreseneter';
 import type { CheckCustomerStatusListener, FeedbackListener } from '../../../services/listeners';
@@ -20,10 +19,9 @@ import { AppTranslationsDelegate } from '../../../util/AppTranslations';
 import { encryptWithIv } from '../../../util/encryption';
 import { languageValues, type LanguageDTO } from '../../../util/language';
 import { signInNetworkUtil } from '../../../util/NetworkUtil';
-import { getPrefOr, setPref, type PrefKey } from '../../../util/prefs';
+import { getPrefOr, setPref } from '../../../util/prefs';
 import { showSnackBar, showText } from '../../../util/public_method';
 import { settings } from '../../../util/settings';
-import { serverConfig } from '../../../util/webConfig';
 import type { PortalRequester } from '../../apiCall/portalRequest';
 import type { TokenListener } from '../../apiCall/listeners';
 import { getLocale as readStoredLocale, labelOfLanguageCode, languageCodeOfLabel, languagelist } from '../../config';
@@ -32,6 +30,7 @@ import { DoLoginDTO } from '../DoLoginDTO';
 import { DoLoginPresenter } from '../DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../handOver';
 import { OtpCountdown } from '../OtpCountdown';
+import { faqAddress, nearbyPosition, openLinkWhenTaken, storeSignInValues, termsAddress, validMobile } from '../signInShared';
 
 /** The network name this screen saves: it is on no hotspot it knows of. */
 export const NETWORK_NAME = 'ZAZIRA ZUDA';
@@ -55,10 +54,6 @@ export interface SecondSignInOptions {
   /** How a message reaches the user; the sign-in toast unless told. */
   toast?: (text: string) => void;
   location?: LocationSource;
-}
-
-function validMobile(mobile: string): boolean {
-  return /^[6-9]\d{9}$/.test(mobile);
 }
 
 /** What a drop-down label stores in "Locale", and the app locale it switches to (none for "hi"). */
@@ -217,21 +212,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
 
   /** Saves the sign-in values, each write done before the next, then reads them back. */
   async storeDataToSession(mobile: string, password: string): Promise<void> {
-    const writes: [PrefKey, string][] = [
-      ['key_apmacid', ''],
-      ['key_loginurl', this.storedLoginUrl],
-      ['key_mobile', mobile],
-      ['key_otp', password],
-      ['keyPassword', password],
-      ['key_deviceid', ''],
-    ];
-    for (const [key, value] of writes) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // A store that refuses one value still gets the next.
-      }
-    }
+    await storeSignInValues({ apMac: '', loginUrl: this.storedLoginUrl, mobile, password, deviceMac: '' });
     await this.getSessionData();
   }
 
@@ -302,9 +283,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
 
   /** A nearby hotspot's position, when both of its texts read as numbers. */
   nearbyCoordinates(index: number): platformLocation.Position | null {
-    const latitude = Number.parseFloat(this.nearbyLatitudes[index] ?? '');
-    const longitude = Number.parseFloat(this.nearbyLongitudes[index] ?? '');
-    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+    return nearbyPosition(this.nearbyLatitudes, this.nearbyLongitudes, index);
   }
 
   // -------------------------------------------------------------------------
@@ -525,11 +504,11 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   // Links
 
   get termsAddress(): string {
-    return serverConfig.cpDomainUrl + '/termAndCond.html';
+    return termsAddress();
   }
 
   get faqAddress(): string {
-    return serverConfig.cpDomainUrl + (languageValues.signInLanguageCode === 'gu' ? '/FAQRuviziva.html' : '/faq.html');
+    return faqAddress();
   }
 
   get supportPhoneAddress(): string {
@@ -540,12 +519,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     return settings.supportEmail;
   }
 
-  /** Opens a link when some application takes it; otherwise nothing happens. */
-  async openLink(address: string): Promise<void> {
-    try {
-      if (await canOpenUrl(address)) await openUrl(address);
-    } catch {
-      // nothing to open it with
-    }
+  openLink(address: string): Promise<void> {
+    return openLinkWhenTaken(address);
   }
 }
