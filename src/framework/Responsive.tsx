@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { surroundColor } from '../captivePortalApp/config';
+import { surroundColor } from './theme';
 import { breakpointTests, type BreakpointName, layoutFor, MIN_LAYOUT_WIDTH, type ResponsiveLayout } from './breakpoints';
 
 const ResponsiveContext = createContext<ResponsiveLayout>(layoutFor(MIN_LAYOUT_WIDTH));
