@@ -11,27 +11,16 @@ import type { World } from './world';
 
 export const DEVICE_COOKIE = 'standin-device';
 
-const devices = new WeakMap<World, Map<string, AccessControllerState>>();
-
-function devicesOf(world: World): Map<string, AccessControllerState> {
-  let map = devices.get(world);
-  if (!map) {
-    map = new Map();
-    devices.set(world, map);
-  }
-  return map;
-}
-
 /** Adds (or replaces) a device by name; what is not given is the default controller's. */
 export function addDevice(world: World, name: string, controller: Partial<AccessControllerState>): AccessControllerState {
   const state = { ...defaultAccessController(), ...controller };
-  devicesOf(world).set(name, state);
+  world.devices.set(name, state);
   return state;
 }
 
 /** A device added by name. */
 export function deviceOf(world: World, name: string): AccessControllerState | undefined {
-  return devicesOf(world).get(name);
+  return world.devices.get(name);
 }
 
 function cookie(headers: IncomingHttpHeaders, name: string): string | undefined {
@@ -48,5 +37,5 @@ function cookie(headers: IncomingHttpHeaders, name: string): string | undefined 
 /** The access controller in front of the device that sent these headers. */
 export function controllerFor(world: World, headers: IncomingHttpHeaders): AccessControllerState {
   const name = cookie(headers, DEVICE_COOKIE);
-  return (name !== undefined ? devicesOf(world).get(name) : undefined) ?? world.accessController;
+  return (name !== undefined ? world.devices.get(name) : undefined) ?? world.accessController;
 }

@@ -31,7 +31,8 @@ export interface OperatorOptions {
 export interface Operator {
   origin: string;
   port: number;
-  world: World;
+  /** The world as it stands; `reset` puts a fresh one in its place. */
+  readonly world: World;
   /** Every request received, oldest first. */
   received: ReceivedRequest[];
   /** The requests of one operation. */
@@ -41,6 +42,11 @@ export interface Operator {
   clearFaults(): void;
   /** Forgets the record of received requests. */
   clearRecord(): void;
+  /**
+   * The stand-in as it starts: a fresh world (with every token, code and
+   * device of the old one gone), no faults and an empty record.
+   */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -96,7 +102,7 @@ function serveStatic(webRoot: string, path: string, res: ServerResponse): boolea
 }
 
 export async function startOperator(options: OperatorOptions = {}): Promise<Operator> {
-  const world = new World();
+  let world = new World();
   const received: ReceivedRequest[] = [];
   const faults = new Map<string, Fault>();
   const sockets = new Set<Socket>();
@@ -115,6 +121,8 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
       // Base addresses may end in "/" and paths begin with one: both forms are one path.
       const path = url.pathname.replace(/\/{2,}/g, '/');
       const method = req.method ?? 'GET';
+      // A request answers from the world it arrived in, even if a reset comes while it waits.
+      const arrivedIn = world;
       const route = routes.find((r) => matches(r, method, path));
       if (!route) {
         if (options.webRoot && method === 'GET' && serveStatic(options.webRoot, path, res)) return;
@@ -154,7 +162,7 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
       }
       let reply: Reply;
       try {
-        reply = await route.handler({ req: record, origin, world });
+        reply = await route.handler({ req: record, origin, world: arrivedIn });
       } catch (error) {
         reply = { status: 500, body: String(error), contentType: 'text/plain; charset=utf-8' };
       }
@@ -178,16 +186,25 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
   origin = `http://127.0.0.1:${port}`;
   world.origin = origin;
 
+  const clearRecord = (): void => {
+    received.length = 0;
+  };
   return {
     origin,
     port,
-    world,
+    get world() {
+      return world;
+    },
     received,
     requestsOf: (operation) => received.filter((r) => r.operation === operation),
     fail: (operation, fault) => faults.set(operation, { ...fault }),
     clearFaults: () => faults.clear(),
-    clearRecord: () => {
-      received.length = 0;
+    clearRecord,
+    reset: () => {
+      world = new World();
+      world.origin = origin;
+      faults.clear();
+      clearRecord();
     },
     close: () =>
       new Promise<void>((resolve) => {

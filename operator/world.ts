@@ -47,8 +47,9 @@ function subscriber(fields: Partial<SubscriberRecord> & Pick<SubscriberRecord, '
 }
 
 /**
- * The stand-in's small world. Each service adds the state it answers from;
- * tests read and change it directly. A mobile number that is not among the
+ * The stand-in's small world. Each service keeps the state it answers from
+ * here and nowhere else, so that a fresh world is a fresh stand-in; tests
+ * read and change it directly. A mobile number that is not among the
  * subscribers is a new subscriber.
  */
 export class World {
@@ -114,6 +115,15 @@ export class World {
 
   /** The last one-time password sent to each 10-digit mobile number. */
   otps = new Map<string, string>();
+
+  /** Subscriber-API tokens issued, each to the 10-digit mobile number it was issued for. */
+  tokens = new Map<string, string>();
+
+  /** Codes the subscriber API sent, by e-mail address (lower-cased) or mobile number. */
+  portalOtps = new Map<string, string>();
+
+  /** Devices of their own, by the name their cookie carries (see devices.ts). */
+  devices = new Map<string, AccessControllerState>();
 
   /** Subscribers who have taken their free renewal. */
   freeRenewals = new Set<string>();

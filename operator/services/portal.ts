@@ -1,7 +1,6 @@
 /**
  * The subscriber API's sign-in operations: "token", "DoLogin", "GenerateOtp",
  * "OtpVerification" and "FlushAllDevice", POSTed to "/WIFIPortal/<operation>".
- * Tokens and e-mail codes live beside the world, one table per world.
  */
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -18,28 +17,10 @@ const PLAN_DAYS = 30;
 /** What a subscriber-API operation answers to a token it does not know; left in the clear, as the server does. */
 export const REJECTED_TOKEN_REPLY = JSON.stringify({ Message: 'Invalid Token' });
 
-interface PortalState {
-  /** Token to the mobile number it was issued for. */
-  tokens: Map<string, string>;
-  /** E-mail address (lower-cased) or mobile number to the code sent to it. */
-  codes: Map<string, string>;
-}
-
-const states = new WeakMap<World, PortalState>();
-
-export function portalState(world: World): PortalState {
-  let state = states.get(world);
-  if (!state) {
-    state = { tokens: new Map(), codes: new Map() };
-    states.set(world, state);
-  }
-  return state;
-}
-
 /** Issues a token for a subscriber, as a successful token request does. */
 export function issueToken(world: World, mobile: string): string {
   const token = randomBytes(24).toString('base64url');
-  portalState(world).tokens.set(token, mobile);
+  world.tokens.set(token, mobile);
   return token;
 }
 
@@ -92,7 +73,7 @@ function sentPassword(ctx: HandlerContext, password: string): string {
 function bearerSubscriber(ctx: HandlerContext): SubscriberRecord | undefined {
   const match = /^Bearer (.+)$/.exec(header(ctx.req.headers, 'authorization'));
   if (!match) return undefined;
-  const mobile = portalState(ctx.world).tokens.get(match[1] as string);
+  const mobile = ctx.world.tokens.get(match[1] as string);
   return mobile === undefined ? undefined : ctx.world.subscribers.get(mobile);
 }
 
@@ -190,13 +171,13 @@ tokenOperation('GenerateOtp', (ctx, _subscriber, fields) => {
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
     return sealedJson(ctx, { returnCode: 1, returnMessage: 'Please enter a valid email address' });
   }
-  portalState(ctx.world).codes.set(email, newCode());
+  ctx.world.portalOtps.set(email, newCode());
   return sealedJson(ctx, { returnCode: 0, returnMessage: `OTP sent successfully to ${email}` });
 });
 
 tokenOperation('OtpVerification', (ctx, _subscriber, fields) => {
   const to = str(fields, 'mobileorEmail').trim().toLowerCase();
-  const codes = portalState(ctx.world).codes;
+  const codes = ctx.world.portalOtps;
   const code = codes.get(to);
   if (code === undefined || code !== str(fields, 'OTP')) {
     return sealedJson(ctx, { returnCode: 1, returnMessage: 'Invalid OTP' });
@@ -207,7 +188,7 @@ tokenOperation('OtpVerification', (ctx, _subscriber, fields) => {
 
 tokenOperation('FlushAllDevice', (ctx, subscriber) => {
   // Every device of the subscriber loses its token, this one included.
-  const tokens = portalState(ctx.world).tokens;
+  const tokens = ctx.world.tokens;
   for (const [token, mobile] of [...tokens]) if (mobile === subscriber.mobile) tokens.delete(token);
   return sealedJson(ctx, { d: { returnCode: 0, returnMessage: 'Logged out from all devices successfully' } });
 });

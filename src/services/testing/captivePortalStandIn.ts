@@ -3,7 +3,6 @@
  * addresses and probe addresses pointed at it.
  */
 import { startOperator, type Operator } from '../../../operator/server';
-import { World } from '../../../operator/world';
 import { resetAssetSource } from '../../util/assets';
 import { closedPort, pointAppAt } from '../../util/testing/requestLayerStandIn';
 
@@ -28,11 +27,6 @@ export function bodyOf(op: Operator, operation: string, index = 0): Record<strin
   return JSON.parse(request.body) as Record<string, unknown>;
 }
 
-/** Puts the stand-in's world back as it starts, keeping its address. */
-export function resetWorld(op: Operator): void {
-  Object.assign(op.world, new World(), { origin: op.world.origin });
-}
-
 /**
  * The stand-in for a whole test file, the app pointed at it: every test
  * starts with an empty record, no faults and the world as it starts.
@@ -49,9 +43,6 @@ export function useStandIn(started: (op: Operator) => void, options: { encrypt?:
     await op?.close();
   });
   beforeEach(() => {
-    if (op === undefined) return;
-    op.clearRecord();
-    op.clearFaults();
-    resetWorld(op);
+    op?.reset();
   });
 }

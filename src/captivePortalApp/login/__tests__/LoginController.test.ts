@@ -2,7 +2,7 @@
 jest.mock('expo-router', () => ({ router: {} }));
 
 import { reaction, runInAction } from 'mobx';
-import { issueToken, portalState } from '../../../../operator/services/portal';
+import { issueToken } from '../../../../operator/services/portal';
 import { registry } from '../../../framework/registry';
 import { setBoolPref, setPref, type PrefKey } from '../../../util/prefs';
 import {
@@ -186,7 +186,7 @@ describe('signing in again', () => {
 
     expect(controller.record.Name).toBe('Asha Patel');
     const token = storedValues(['keyToken']).keyToken ?? '';
-    expect(portalState(op.world).tokens.get(token)).toBe(ASHA.mobile);
+    expect(op.world.tokens.get(token)).toBe(ASHA.mobile);
     expect(storedValues(['keyUserName', 'keyEmail', 'keyMobile'])).toEqual({ keyUserName: ASHA.userName, keyEmail: '', keyMobile: '' });
   });
 
@@ -234,7 +234,7 @@ describe('log-out from all devices', () => {
     await controller.flashAllDevice();
 
     expect(op.requestsOf('FlushAllDevice').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
-    expect(portalState(op.world).tokens.has(token)).toBe(false);
+    expect(op.world.tokens.has(token)).toBe(false);
     expect(controller.isLoading).toBe(false);
     expect(snackBarMessage.visible).toBe(false);
   });

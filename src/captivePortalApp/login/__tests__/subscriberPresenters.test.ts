@@ -1,7 +1,7 @@
 // The request layer's forced sign-out goes through the navigator; expo-router itself is not loaded.
 jest.mock('expo-router', () => ({ router: {} }));
 
-import { issueToken, portalState } from '../../../../operator/services/portal';
+import { issueToken } from '../../../../operator/services/portal';
 import { FlashAllDevicePresenter } from '../../dashboard/FlashAllDevicePresenter';
 import { OtpGenerationPresenter } from '../../profile/otpGeneration/OtpGenerationPresenter';
 import {
@@ -127,7 +127,7 @@ describe('"GenerateOtp" and "OtpVerification"', () => {
     const listener = new RecordingListener();
     const presenter = new OtpGenerationPresenter(listener);
     await presenter.generateOtp(token, 'asha.new@example.in');
-    const code = portalState(op.world).codes.get('asha.new@example.in') ?? '';
+    const code = op.world.portalOtps.get('asha.new@example.in') ?? '';
     await presenter.otpVerify(token, 'asha.new@example.in', code);
 
     expect(listener.messages).toEqual([
@@ -183,8 +183,8 @@ describe('"FlushAllDevice"', () => {
     await new FlashAllDevicePresenter(listener).flashDevice(token);
 
     expect(listener.messages).toEqual([['Logged out from all devices successfully', 'FlashAllDevice']]);
-    expect(portalState(op.world).tokens.has(token)).toBe(false);
-    expect(portalState(op.world).tokens.has(other)).toBe(false);
+    expect(op.world.tokens.has(token)).toBe(false);
+    expect(op.world.tokens.has(other)).toBe(false);
   });
 
   test('a "d" without "returnMessage" reports the empty text', async () => {

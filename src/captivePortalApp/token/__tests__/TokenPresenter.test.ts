@@ -2,7 +2,6 @@
 jest.mock('expo-router', () => ({ router: {} }));
 
 import { decipher } from '../../../../operator/services/envelope';
-import { portalState } from '../../../../operator/services/portal';
 import { SIGN_IN_ROUTE } from '../../../framework/navigation';
 import { redirectValues, resetRedirectValues } from '../../../services/redirect';
 import { setPref, type PrefKey } from '../../../util/prefs';
@@ -79,7 +78,7 @@ describe('a token that arrives', () => {
     expect(listener.tokens).toHaveLength(1);
     expect(listener.messages).toEqual([]);
     const [token] = listener.tokens;
-    expect(portalState(op.world).tokens.get(token as string)).toBe('9876543210');
+    expect(op.world.tokens.get(token as string)).toBe('9876543210');
     expect(storedValues(['keyToken', 'keyUserName', 'keyPassword', 'key_otp', 'keyEmail', 'keyMobile'])).toEqual({
       keyToken: token,
       keyUserName: USER,
