@@ -1,19 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { appThemeColor } from '../config';
+import type { PageName } from './pages';
 
-/** The portal's page names, as the routes give them. */
-export type PageName =
-  | 'dashBoard'
-  | 'planDetails'
-  | 'recharge'
-  | 'purchase'
-  | 'faq'
-  | 'session'
-  | 'support'
-  | 'newCase'
-  | 'securitySetting'
-  | 'profile';
+export type { PageName } from './pages';
 
 /**
  * The portal's page frame. Its menus and pages are not in the app yet; until
