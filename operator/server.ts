@@ -6,7 +6,6 @@ import { openBody } from './envelope';
 import type { Fault, ReceivedRequest, Reply, Route } from './types';
 import { World } from './world';
 import { routes } from './routes';
-import './services';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

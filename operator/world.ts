@@ -11,6 +11,11 @@ import {
 } from './hotspots';
 import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
 
+/** The services take numbers as "91" and ten digits; the world keys them by the ten. */
+export function tenDigits(mobileNo: string): string {
+  return mobileNo.length === 12 && mobileNo.startsWith('91') ? mobileNo.slice(2) : mobileNo;
+}
+
 /** A subscriber of the stand-in's world, keyed by the 10-digit mobile number. */
 export interface SubscriberRecord {
   /** 10 digits, without the "91" prefix. */

@@ -2,8 +2,10 @@
 // as it starts, faults that answer as asked and count down, and the record of
 // what was received.
 import { addDevice, DEVICE_COOKIE, deviceOf } from '../devices';
+import { routeTable } from '../routes';
 import { startOperator, type Operator } from '../server';
-import { REJECTED_TOKEN_REPLY } from '../services/portal';
+import { REJECTED_TOKEN_REPLY } from '../services/subscriberApi';
+import type { Route } from '../types';
 
 let op: Operator;
 
@@ -83,5 +85,25 @@ describe('a reset', () => {
     const answer = await post('/WIFIPortal/token', { Username: '919876543210', Password: '4321' });
     expect(answer.status).toBe(200);
     expect(op.requestsOf('token')).toHaveLength(1);
+  });
+});
+
+describe('the route table', () => {
+  const route = (operation: string, path: string, method: Route['method'] = 'POST'): Route => ({
+    method,
+    path,
+    operation,
+    handler: () => ({ body: operation }),
+  });
+
+  test.each([
+    ['one operation name twice', [route('Same', '/a')], [route('Same', '/b')], 'two routes of the operation "Same"'],
+    ['one method and path twice, whatever the case', [route('A', '/Path')], [route('B', '/path')], 'two routes of POST /path'],
+  ])('refuses %s', (_case, first, second, message) => {
+    expect(() => routeTable(first, second)).toThrow(message);
+  });
+
+  test('takes one path under two methods, in the order given', () => {
+    expect(routeTable([route('A', '/p', 'GET')], [route('B', '/p')]).map((r) => r.operation)).toEqual(['A', 'B']);
   });
 });

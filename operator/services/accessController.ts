@@ -10,8 +10,7 @@
  */
 import { controllerFor } from '../devices';
 import type { AccessControllerState } from '../hotspots';
-import { addRoutes } from '../routes';
-import type { HandlerContext, Reply } from '../types';
+import type { HandlerContext, Reply, Route } from '../types';
 import type { World } from '../world';
 
 export const PROBE_PATH = '/probe';
@@ -80,7 +79,8 @@ function logOn({ req, world }: HandlerContext, deviceNamed: boolean): Reply {
   return ok ? html('Logged on', 'You are logged on.') : html('Log-on failed', 'Log-on failed.');
 }
 
-addRoutes(
+/** The probe, the probe secure address, both controllers' sign-in pages and their log-ons. */
+export const accessControllerRoutes: Route[] = [
   {
     method: 'GET',
     path: PROBE_PATH,
@@ -111,4 +111,4 @@ addRoutes(
     operation: 'ChilliLogon',
     handler: (ctx) => logOn(ctx, false),
   },
-);
+];

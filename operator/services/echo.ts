@@ -6,8 +6,8 @@
  * recorded is the path below "/echo/" (e.g. "WIFIPortal/Echo",
  * "WIFIPortal/token", "api/Bothandler.ashx").
  */
-import { addRoutes } from '../routes';
-import { sealedJson } from './envelope';
+import { sealedJson } from '../envelope';
+import type { Route } from '../types';
 
 export const ECHO_PREFIX = '/echo/';
 
@@ -25,12 +25,15 @@ function parsed(text: string): unknown {
   }
 }
 
-addRoutes({
-  method: 'ANY',
-  path: (path) => path.startsWith(ECHO_PREFIX),
-  operation: (path) => path.slice(ECHO_PREFIX.length),
-  handler: (ctx) => {
-    const reply: EchoReply = { operation: ctx.req.operation, body: parsed(ctx.req.body) };
-    return sealedJson(ctx, reply);
+/** The one route of the echo service: every path under "/echo/". */
+export const echoRoutes: Route[] = [
+  {
+    method: 'ANY',
+    path: (path) => path.startsWith(ECHO_PREFIX),
+    operation: (path) => path.slice(ECHO_PREFIX.length),
+    handler: (ctx) => {
+      const reply: EchoReply = { operation: ctx.req.operation, body: parsed(ctx.req.body) };
+      return sealedJson(ctx, reply);
+    },
   },
-});
+];

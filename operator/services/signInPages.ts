@@ -2,8 +2,7 @@
  * The plain pages the sign-in screen links to on `cpDomainUrl`: the terms
  * and the FAQ in both of its languages.
  */
-import { addRoutes } from '../routes';
-import type { Reply } from '../types';
+import type { Reply, Route } from '../types';
 
 function page(title: string, lang: string, paragraphs: string[]): Reply {
   const body = paragraphs.map((p) => `<p>${p}</p>`).join('');
@@ -13,7 +12,8 @@ function page(title: string, lang: string, paragraphs: string[]): Reply {
   };
 }
 
-addRoutes(
+/** The terms and the FAQ pages. */
+export const signInPageRoutes: Route[] = [
   {
     method: 'GET',
     path: '/termAndCond.html',
@@ -36,4 +36,4 @@ addRoutes(
     operation: 'FaqPageGu',
     handler: () => page('વારંવાર પૂછાતા પ્રશ્નો', 'gu', ['હું કેવી રીતે સાઇન ઇન કરું? મોબાઇલ નંબર દાખલ કરો, શરતો સ્વીકારો, સરવાળો લખો અને સબમિટ કરો.']),
   },
-);
+];

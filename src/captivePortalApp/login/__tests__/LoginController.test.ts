@@ -2,7 +2,7 @@
 jest.mock('expo-router', () => ({ router: {} }));
 
 import { reaction, runInAction } from 'mobx';
-import { issueToken } from '../../../../operator/services/portal';
+import { issueToken } from '../../../../operator/services/subscriberApi';
 import { registry } from '../../../framework/registry';
 import { setBoolPref, setPref, type PrefKey } from '../../../util/prefs';
 import {

@@ -1,7 +1,7 @@
 // The request layer's forced sign-out goes through the navigator; expo-router itself is not loaded.
 jest.mock('expo-router', () => ({ router: {} }));
 
-import { issueToken } from '../../../../operator/services/portal';
+import { issueToken } from '../../../../operator/services/subscriberApi';
 import { FlashAllDevicePresenter } from '../../dashboard/FlashAllDevicePresenter';
 import { OtpGenerationPresenter } from '../../profile/otpGeneration/OtpGenerationPresenter';
 import {

@@ -1,7 +1,7 @@
 // The navigator is swapped for a recording one; expo-router itself is not loaded.
 jest.mock('expo-router', () => ({ router: {} }));
 
-import { decipher } from '../../../../operator/services/envelope';
+import { decipher } from '../../../../operator/envelope';
 import { SIGN_IN_ROUTE } from '../../../framework/navigation';
 import { redirectValues, resetRedirectValues } from '../../../services/redirect';
 import { setPref, type PrefKey } from '../../../util/prefs';

@@ -6,19 +6,15 @@
  */
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { addRoutes } from '../routes';
-import type { HandlerContext, Reply } from '../types';
-import type { World } from '../world';
-import { captivePortalOperation, str } from './captivePortalOperation';
-
+import { str } from '../../request';
+import type { HandlerContext, Reply, Route } from '../../types';
+import type { World } from '../../world';
+import { captivePortalOperation } from './frame';
 
 const MEDIA = /^\/DocsMgmt\/AdvertisementDocs\/(.+)\/([^/]+)$/i;
-const mediaRoot = join(__dirname, '..', 'media');
+const mediaRoot = join(__dirname, '..', '..', 'media');
 
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4' };
-
-
-
 
 /** Reads "%xx" escapes, leaving anything that is not one as it is. */
 function unescape(text: string): string {
@@ -63,21 +59,20 @@ function serveMedia(ctx: HandlerContext, file: string): Reply {
   };
 }
 
-captivePortalOperation('GetAdsList', 'request', (f, world) => {
-  const ads = world.ads.get(str(f, 'HotspotId'));
-  if (ads === undefined) return { ResponseCode: 1, Response: 'No advertisement for this hotspot' };
-  // A hotspot without advertisements answers without the list at all.
-  if (ads.length === 0) return { ResponseCode: 0, Response: 'Success' };
-  return { ResponseCode: 0, Response: 'Success', AdsList: ads.map((a) => a.reply) };
-});
-
-captivePortalOperation('AdvertisementHitsCount', 'request', (f, world) => {
-  world.adHits.push({ fields: f, at: Date.now() });
-  const known = [...world.ads.values()].some((ads) => ads.some((a) => String(a.reply.ID) === str(f, 'AdvertisementID')));
-  return known ? { ResponseCode: 0, Response: 'Success' } : { ResponseCode: 1, Response: 'Advertisement not found' };
-});
-
-addRoutes(
+/** The advertisement list, its tap counter and the media the advertisements show. */
+export const advertisementOperations: Route[] = [
+  captivePortalOperation('GetAdsList', 'request', (f, world) => {
+    const ads = world.ads.get(str(f, 'HotspotId'));
+    if (ads === undefined) return { ResponseCode: 1, Response: 'No advertisement for this hotspot' };
+    // A hotspot without advertisements answers without the list at all.
+    if (ads.length === 0) return { ResponseCode: 0, Response: 'Success' };
+    return { ResponseCode: 0, Response: 'Success', AdsList: ads.map((a) => a.reply) };
+  }),
+  captivePortalOperation('AdvertisementHitsCount', 'request', (f, world) => {
+    world.adHits.push({ fields: f, at: Date.now() });
+    const known = [...world.ads.values()].some((ads) => ads.some((a) => String(a.reply.ID) === str(f, 'AdvertisementID')));
+    return known ? { ResponseCode: 0, Response: 'Success' } : { ResponseCode: 1, Response: 'Advertisement not found' };
+  }),
   {
     method: 'GET',
     path: (path) => MEDIA.test(path),
@@ -89,4 +84,4 @@ addRoutes(
       return serveMedia(ctx, file);
     },
   },
-);
+];
