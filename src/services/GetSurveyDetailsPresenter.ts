@@ -1,4 +1,4 @@
-import { surveyHeaderFromJson, surveyQuestionsFromJson, type QuestionListDto, type SurveyDTO, type SurveyHeader } from '../screens/survay/SurveyModels';
+import { surveyHeaderFromJson, surveyQuestionsFromJson, type QuestionListDto, type SurveyDTO, type SurveyHeader } from './SurveyModels';
 import { CaptivePortalPresenter, integer, startOperation, type ReplyObject } from './captivePortalService';
 import type { JsonObject } from './serviceJson';
 

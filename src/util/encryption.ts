@@ -4,7 +4,7 @@
  * the server hands out and the app keeps in "Enckey". Neither the key nor a
  * plaintext ever appears in a log or an error message.
  */
-import { readJson } from '../captivePortalApp/utils/readJson';
+import { readJson } from './readJson';
 import { aes } from './aes';
 import { decodeBase64, encodeBase64 } from './base64';
 import { replyText, send } from './http';

@@ -1,4 +1,4 @@
-import { readJson } from '../captivePortalApp/utils/readJson';
+import { readJson } from './readJson';
 
 /** The server base addresses and the cipher switch, as last read. */
 export const serverConfig = {

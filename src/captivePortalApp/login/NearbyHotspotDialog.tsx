@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { openMapAt } from '../../platform/mapLink';
-import { showText } from '../../util/public_method';
+import { showText } from '../utils/public_method';
 import { appThemeColor } from '../config';
 
 /** How each screen names the dialog's parts, which its tests look up. */

@@ -4,7 +4,7 @@
  * nearby hotspots.
  */
 import { canOpenUrl, openUrl } from '../../platform/openUrl';
-import { parseReal } from '../../screens/authenticateqarn/arithmetic';
+import { parseReal } from '../../util/textInput';
 import { languageValues } from '../../util/language';
 import { serverConfig } from '../../util/webConfig';
 import { writeEach } from './handOver';

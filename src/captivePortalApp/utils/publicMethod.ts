@@ -3,7 +3,7 @@ import { PORTAL_TOAST_LOOK, showInfoToast, snackBarMessage } from './toasts';
 
 export { textWidget } from './TextWidget';
 
-export { getDataFromVersionsJson, localeAssetFor, readJson } from './readJson';
+export { getDataFromVersionsJson, localeAssetFor, readJson } from '../../util/readJson';
 
 /** A data quantity as the server may send it: a decimal text or a number of MB. */
 export type Quantity = string | number;

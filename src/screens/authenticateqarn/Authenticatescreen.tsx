@@ -7,7 +7,7 @@ import { NearbyHotspotDialog, type NearbyHotspotTestIDs } from '../../captivePor
 import type { SignInArgs } from '../../framework/navigation';
 import { useResponsive } from '../../framework/Responsive';
 import { ProbeWebView } from '../../platform/probe';
-import { showText } from '../../util/public_method';
+import { showText } from '../../captivePortalApp/utils/public_method';
 import { settings } from '../../util/settings';
 import { SurveyDialog } from '../survay/SurveyDialog';
 import { SignInAdsDialogs } from './ads/AdsDialogs';

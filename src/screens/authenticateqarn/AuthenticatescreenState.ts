@@ -50,11 +50,12 @@ import { AppTranslationsDelegate } from '../../util/AppTranslations';
 import { languageValues, type LanguageDTO } from '../../util/language';
 import { signInNetworkUtil } from '../../util/NetworkUtil';
 import { getPrefOr, setPref } from '../../util/prefs';
-import { showSnackBar, showText } from '../../util/public_method';
+import { showSnackBar, showText } from '../../captivePortalApp/utils/public_method';
 import { settings } from '../../util/settings';
+import { parseReal } from '../../util/textInput';
 import { SignInSurvey } from '../survay/SignInSurvey';
 import { SignInAds, type SignInAdsOptions } from './ads/SignInAds';
-import { evaluateArithmetic, parseReal } from './arithmetic';
+import { evaluateArithmetic } from './arithmetic';
 
 /** The SSID sent with "GetApDetail" when the screen was given none. */
 export const UNKNOWN_SSID = 'ZAZIRA ZUDA';

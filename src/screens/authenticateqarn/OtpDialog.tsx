@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { appThemeColor, yellowColor } from '../../captivePortalApp/config';
-import { showText } from '../../util/public_method';
+import { showText } from '../../captivePortalApp/utils/public_method';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
 
 /** The OTP dialog: the code, the countdown, re-sending and VERIFY. A tap beside it closes it. */

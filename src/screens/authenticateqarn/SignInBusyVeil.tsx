@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { DiscreteCircle, SIGN_IN_CIRCLE } from '../../captivePortalApp/utils/DiscreteCircle';
-import { showProgress } from '../../util/public_method';
+import { showProgress } from '../../captivePortalApp/utils/public_method';
 
 const CIRCLE = 110;
 const HUB = 52;

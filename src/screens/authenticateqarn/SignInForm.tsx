@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { appThemeColor, yellowColor } from '../../captivePortalApp/config';
-import { showText } from '../../util/public_method';
+import { showText } from '../../captivePortalApp/utils/public_method';
 import { settings } from '../../util/settings';
 import { AdsMarquee } from './ads/AdsMarquee';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';

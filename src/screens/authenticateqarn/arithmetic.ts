@@ -4,16 +4,6 @@
  * Nothing is ever handed to the JavaScript engine to run.
  */
 
-const REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A decimal real written on its own (blanks around it allowed), or null. */
-export function parseReal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!REAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 type Token = { kind: 'number'; value: number } | { kind: 'op'; op: '+' | '-' | '*' | '/' | '(' | ')' };
 
 function tokenize(text: string): Token[] | null {

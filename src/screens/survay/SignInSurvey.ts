@@ -2,9 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { readDeviceName } from '../../platform/deviceInfo';
 import type { CaptivePortalRequester } from '../../services/captivePortalService';
 import { GetSurveyDetailsPresenter, type SurveyHost } from '../../services/GetSurveyDetailsPresenter';
-import { showText } from '../../util/public_method';
+import { showText } from '../../captivePortalApp/utils/public_method';
 import { getPref, getPrefOr } from '../../util/prefs';
-import { checkValidateSurvey, isEmail, SurveyDTO, type QuestionListDto, type SurveyHeader } from './SurveyModels';
+import { checkValidateSurvey, SurveyDTO, type QuestionListDto, type SurveyHeader } from '../../services/SurveyModels';
+import { isEmail } from '../../util/textInput';
 import { showSurveyToast } from './surveyToast';
 
 export interface SignInSurveyOptions {

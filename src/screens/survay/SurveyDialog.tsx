@@ -5,10 +5,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button, Checkbox, RadioButton, TextInput } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 import { appThemeColor, backGroundColor, FONT_FAMILY } from '../../captivePortalApp/config';
-import { showText } from '../../util/public_method';
+import { showText } from '../../captivePortalApp/utils/public_method';
 import { DROP_DOWN, MULTI_LINE, ONE_LINE, RADIO, type SignInSurvey } from './SignInSurvey';
-import { StarRatingBar } from './StarRatingBar';
-import type { QuestionListDto } from './SurveyModels';
+import { StarRatingBar } from '../../captivePortalApp/utils/StarRatingBar';
+import type { QuestionListDto } from '../../services/SurveyModels';
 
 const FACES = ['😞', '😕', '😐', '😊', '😄'] as const;
 // Material's blue accent.

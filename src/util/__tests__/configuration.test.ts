@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getDataFromVersionsJson, readJson } from '../../captivePortalApp/utils/publicMethod';
+import { getDataFromVersionsJson, readJson } from '../readJson';
 import { getDataFromJson, text, TEXT_KEYS } from '../../captivePortalApp/utils/text';
 import { resetAssetSource, setAssetSource } from '../assets';
 import { languageValues } from '../language';

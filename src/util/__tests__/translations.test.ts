@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppTranslations, AppTranslationsDelegate } from '../AppTranslations';
 import { resetAssetSource, setAssetSource } from '../assets';
-import { showText } from '../public_method';
+import { showText } from '../../captivePortalApp/utils/public_method';
 
 afterEach(() => resetAssetSource());
 

@@ -20,7 +20,7 @@ import { encryptWithIv } from '../../../util/encryption';
 import { languageValues, type LanguageDTO } from '../../../util/language';
 import { signInNetworkUtil } from '../../../util/NetworkUtil';
 import { getPrefOr, setPref } from '../../../util/prefs';
-import { showSnackBar, showText } from '../../../util/public_method';
+import { showSnackBar, showText } from '../../utils/public_method';
 import { settings } from '../../../util/settings';
 import type { PortalRequester } from '../../apiCall/portalRequest';
 import type { TokenListener } from '../../apiCall/listeners';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 'react-native-paper';
-import { showText } from '../../../util/public_method';
+import { showText } from '../../utils/public_method';
 import { appThemeColor } from '../../config';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
-import { showText } from '../../../util/public_method';
+import { showText } from '../../utils/public_method';
 import { yellowColor } from '../../config';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { showSnackBar as showSignInSnackBar } from '../../../util/public_method';
+import { showSnackBar as showSignInSnackBar } from '../public_method';
 import { showSnackBar } from '../publicMethod';
 import { SnackBarHost } from '../SnackBarHost';
 import { ToastHost } from '../ToastHost';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { loadingIndicator, showProgress } from '../../../util/public_method';
+import { loadingIndicator, showProgress } from '../public_method';
 import { textWidget } from '../publicMethod';
 
 describe('the small widgets', () => {

@@ -17,7 +17,8 @@ import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { setPref } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
 import { eventually, settle } from '../../../util/testing/requestLayerStandIn';
-import { evaluateArithmetic, parseReal } from '../arithmetic';
+import { parseReal } from '../../../util/textInput';
+import { evaluateArithmetic } from '../arithmetic';
 import { HAND_OVER_DELAY_MS } from '../../../captivePortalApp/login/handOver';
 import { _AuthenticatescreenState, UNKNOWN_SSID } from '../AuthenticatescreenState';
 

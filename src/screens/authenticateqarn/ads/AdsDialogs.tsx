@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { textOf } from '../../../captivePortalApp/advertisement/AdsList';
 import { adsMediaUrl } from '../../../captivePortalApp/advertisement/mediaAddress';
 import { NetworkVideoView } from '../../../platform/videoPlayer';
-import { AdDialogFrame } from './AdDialogFrame';
-import { AdImage } from './AdImage';
-import { ImageCarousel } from './ImageCarousel';
+import { AdDialogFrame } from '../../../captivePortalApp/utils/AdDialogFrame';
+import { AdImage } from '../../../captivePortalApp/utils/AdImage';
+import { ImageCarousel } from '../../../captivePortalApp/utils/ImageCarousel';
 import type { SignInAds } from './SignInAds';
 
 /** The carousel of every image advertisement; a tap on a page opens its link. */

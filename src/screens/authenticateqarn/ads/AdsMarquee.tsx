@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { textOf } from '../../../captivePortalApp/advertisement/AdsList';
 import { appThemeColor, FONT_FAMILY } from '../../../captivePortalApp/config';
-import { MarqueeText } from './MarqueeText';
+import { MarqueeText } from '../../../captivePortalApp/utils/MarqueeText';
 import type { SignInAds } from './SignInAds';
 
 /** The scrolling line of the first scrolling-line advertisement; nothing while there is none. */

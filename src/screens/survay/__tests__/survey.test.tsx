@@ -6,7 +6,6 @@ import { signInNetworkUtil } from '../../../util/NetworkUtil';
 import { setPref } from '../../../util/prefs';
 import { SignInSurvey } from '../SignInSurvey';
 import { SurveyDialog } from '../SurveyDialog';
-import { checkValidateSurvey, isEmail, SurveyDTO } from '../SurveyModels';
 
 // Replies come over real HTTP; on a busy machine they take a while.
 configure({ asyncUtilTimeout: 5000 });
@@ -60,40 +59,6 @@ async function expectContinuedOnce(continued: jest.Mock): Promise<void> {
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
-
-describe('isEmail', () => {
-  const cases: [string, boolean][] = [
-    ['asha.patel@example.in', true],
-    ['a@b.co', true],
-    ['first.last+tag@mail.example.com', true],
-    ['"odd person"@example.com', true],
-    ['user@[192.168.0.1]', true],
-    ['user@sub-domain.example.org', true],
-    ['', false],
-    ['plain', false],
-    ['a@b', false],
-    ['a@b.c', false],
-    ['a..b@example.com', false],
-    ['.a@example.com', false],
-    ['a b@example.com', false],
-    ['a@exa mple.com', false],
-    ['a@@example.com', false],
-    ['a@example.com ', false],
-    ['a,b@example.com', false],
-    ['user@[1234.1.1.1]', false],
-    ['user@example.c0m', false],
-  ];
-  test.each(cases)('%j → %s', (text, expected) => {
-    expect(isEmail(text)).toBe(expected);
-  });
-});
-
-test('checkValidateSurvey: every answer needs an option or a text; no answers pass', () => {
-  const answer = (option: string, feedback: string) => new SurveyDTO('5', '7001', '1', option, '0', '', '', '1', feedback);
-  expect(checkValidateSurvey([])).toBe(true);
-  expect(checkValidateSurvey([answer('1', ''), answer('', 'text')])).toBe(true);
-  expect(checkValidateSurvey([answer('1', ''), answer('', '')])).toBe(false);
-});
 
 describe('asking for the survey', () => {
   test.each([

@@ -1,8 +1,8 @@
 // Asset readers live apart from the widget helpers, so the request layer
 // that needs them loads without any screen code.
-import { loadAssetText } from '../../util/assets';
-import { languageValues } from '../../util/language';
-import { getPrefOr } from '../../util/prefs';
+import { loadAssetText } from './assets';
+import { languageValues } from './language';
+import { getPrefOr } from './prefs';
 
 const CONFIG_ASSET = 'assets/config/webConfig.json';
 

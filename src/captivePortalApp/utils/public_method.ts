@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
-import { LoadingIndicator } from '../captivePortalApp/utils/LoadingIndicator';
-import { ShowProgress } from '../captivePortalApp/utils/ShowProgress';
-import { showInfoToast, SIGN_IN_TOAST_LOOK } from '../captivePortalApp/utils/toasts';
-import { AppTranslations } from './AppTranslations';
+import { LoadingIndicator } from './LoadingIndicator';
+import { ShowProgress } from './ShowProgress';
+import { showInfoToast, SIGN_IN_TOAST_LOOK } from './toasts';
+import { AppTranslations } from '../../util/AppTranslations';
 
 /** A sign-in text; the key itself when no translations are installed or anything fails. */
 export function showText(key: string): string {

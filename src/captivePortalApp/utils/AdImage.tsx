@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { appThemeColor } from '../../../captivePortalApp/config';
-import { text } from '../../../captivePortalApp/utils/text';
+import { appThemeColor } from '../config';
+import { text } from './text';
 import { LoadProgress } from './LoadProgress';
 
 // Images the app ships, by the path the localised texts name them with.
 const BUNDLED_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/images/logo.png': require('../../../../assets/images/logo.png') as ImageSourcePropType,
+  'assets/images/logo.png': require('../../../assets/images/logo.png') as ImageSourcePropType,
 };
 const DEFAULT_LOGO = 'assets/images/logo.png';
 

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { appThemeColor } from '../../../captivePortalApp/config';
+import { appThemeColor } from '../config';
 
 export interface AdDialogFrameProps {
   visible: boolean;

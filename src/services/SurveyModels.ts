@@ -1,5 +1,5 @@
-import { listOr, text, textOr, type ReplyObject } from '../../services/captivePortalService';
-import { isJsonObject, ReplyFormatError, type JsonObject } from '../../services/serviceJson';
+import { listOr, text, textOr, type ReplyObject } from './captivePortalService';
+import { isJsonObject, ReplyFormatError, type JsonObject } from './serviceJson';
 
 /** The survey's own texts; each "0" when the service left it out. */
 export interface SurveyHeader {
@@ -90,14 +90,4 @@ export class SurveyDTO {
 /** True when every answer names an option or carries a text (also for no answers). */
 export function checkValidateSurvey(answers: readonly SurveyDTO[]): boolean {
   return answers.every((a) => a.optionId !== '' || a.feedbackAnswer !== '');
-}
-
-// Local part: dot-separated runs of allowed characters, or anything quoted.
-// Domain: an IPv4-style address in brackets, or labels ending in two or more letters.
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-/** Whether the whole text is an e-mail address. */
-export function isEmail(value: string): boolean {
-  return EMAIL.test(value);
 }
