@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { openBody } from './envelope';
+import { Faults, replyWith } from './faults';
 import type { Fault, ReceivedRequest, Reply, Route } from './types';
 import { World } from './world';
 import { routes } from './routes';
@@ -36,7 +37,10 @@ export interface Operator {
   received: ReceivedRequest[];
   /** The requests of one operation. */
   requestsOf(operation: string): ReceivedRequest[];
-  /** Switches a fault on for an operation (or every operation with "*"). */
+  /**
+   * Switches a fault on for an operation (or every operation with "*"),
+   * answering in place of its handler unless it says `afterHandler`.
+   */
   fail(operation: string, fault: Fault): void;
   clearFaults(): void;
   /** Forgets the record of received requests. */
@@ -103,7 +107,7 @@ function serveStatic(webRoot: string, path: string, res: ServerResponse): boolea
 export async function startOperator(options: OperatorOptions = {}): Promise<Operator> {
   let world = new World();
   const received: ReceivedRequest[] = [];
-  const faults = new Map<string, Fault>();
+  const faults = new Faults();
   const sockets = new Set<Socket>();
   let origin = '';
 
@@ -130,12 +134,7 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
       }
       const raw = (await readBody(req)).toString('utf8');
       const operation = typeof route.operation === 'string' ? route.operation : route.operation(path);
-      let body = raw;
-      try {
-        body = openBody(raw, req.headers);
-      } catch {
-        body = '';
-      }
+      const body = openBody(raw, req.headers);
       const record: ReceivedRequest = {
         method,
         path,
@@ -147,31 +146,16 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
         at: Date.now(),
       };
       received.push(record);
-      const fault = faults.get(operation) ?? faults.get('*');
-      if (fault) {
-        if (fault.times !== undefined) {
-          fault.times -= 1;
-          if (fault.times <= 0) faults.delete(faults.has(operation) ? operation : '*');
+      const reply = await replyWith(faults.meet(operation), async () => {
+        try {
+          return await route.handler({ req: record, origin, world: arrivedIn });
+        } catch (error) {
+          return { status: 500, body: String(error), contentType: 'text/plain; charset=utf-8' };
         }
-        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault.reset) {
-          req.socket.destroy();
-          return;
-        }
-      }
-      let reply: Reply;
-      try {
-        reply = await route.handler({ req: record, origin, world: arrivedIn });
-      } catch (error) {
-        reply = { status: 500, body: String(error), contentType: 'text/plain; charset=utf-8' };
-      }
-      if (fault) {
-        reply = {
-          ...reply,
-          status: fault.status ?? reply.status,
-          body: fault.body ?? reply.body,
-          contentType: fault.contentType ?? reply.contentType,
-        };
+      });
+      if (reply === null) {
+        req.socket.destroy();
+        return;
       }
       if (!res.destroyed) send(res, reply);
     })();
@@ -196,7 +180,7 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
     },
     received,
     requestsOf: (operation) => received.filter((r) => r.operation === operation),
-    fail: (operation, fault) => faults.set(operation, { ...fault }),
+    fail: (operation, fault) => faults.set(operation, fault),
     clearFaults: () => faults.clear(),
     clearRecord,
     reset: () => {

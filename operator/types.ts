@@ -23,10 +23,17 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
-/** A fault a test switches on for one operation. */
+/**
+ * A fault a test switches on for one operation. It answers in place of the
+ * operation's handler, which then does not run (the world stays as it was):
+ * after its delay, it drops the connection, or answers with its status and
+ * body, or, when it has neither, lets the handler answer late. With
+ * `afterHandler` the handler runs first and the fault applies to its reply.
+ */
 export interface Fault {
+  /** The status answered (200 when only a body is given). */
   status?: number;
-  /** Replaces the reply body (e.g. text that is not JSON, or a rejected-token text). */
+  /** The body answered (e.g. text that is not JSON, or a rejected-token text); the status's text when only a status is given. */
   body?: string | Buffer;
   contentType?: string;
   delayMs?: number;
@@ -34,6 +41,12 @@ export interface Fault {
   reset?: boolean;
   /** How many requests it applies to; every one when absent. */
   times?: number;
+  /**
+   * The handler runs at once, changing the world as the request asks; the
+   * delay, the dropped connection, the status and the body then apply to its
+   * reply (the server did the work, the answer went wrong).
+   */
+  afterHandler?: boolean;
 }
 
 export interface HandlerContext {

@@ -345,7 +345,7 @@ describe('the chat bot', () => {
 
   test('a reply of status 503 is returned, deciphered', async () => {
     await useAddresses(echoAddresses(op.origin, 'true'));
-    op.fail(CHAT, { status: 503 });
+    op.fail(CHAT, { status: 503, afterHandler: true });
     expect(await portalNetworkUtil.apiRequestChat({ msg: 'hi' })).toBe(echoOf(CHAT, { msg: 'hi' }));
     expect(appHeaders(op.requestsOf(CHAT)[0]).map(([name]) => name)).toEqual(['content-type', 'enc', 'vq']);
   });
