@@ -1,14 +1,73 @@
 // Starts the stand-in with the web build and Debian's Chromium for one test file.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { type Operator, startOperator } from '../operator/server';
 
 export const webRoot = join(__dirname, '..', 'dist');
 
+/** Where the browser tests leave their screenshots: $E2E_SHOTS, or e2e/shots/ (ignored by git). */
+export const SHOTS = resolve(process.env.E2E_SHOTS || join(__dirname, 'shots'));
+
+/** The path of a screenshot called `name`, its folder made when missing. */
+export function shotPath(name: string): string {
+  mkdirSync(SHOTS, { recursive: true });
+  return join(SHOTS, name);
+}
+
+/**
+ * Waits until `target` is on show and still: the page's fonts and the
+ * element's images loaded, the element and everything around it fully
+ * opaque, and its box the same over
+ * a few animation frames, so a screenshot or a measure shows where a fade
+ * or a slide ends rather than somewhere along it.
+ */
+export async function steady(target: Locator): Promise<void> {
+  await target.waitFor();
+  const element = await target.elementHandle();
+  if (!element) throw new Error('the element left before it came to rest');
+  const STILL_FRAMES = 3;
+  await target.page().waitForFunction(
+    // Page-side code: no named inner functions, which tsx would wrap in a helper the page lacks.
+    async ([el, frames]) => {
+      await document.fonts.ready;
+      let first: string | null = null;
+      for (let frame = 0; frame <= frames; frame++) {
+        if (frame > 0) await new Promise((next) => requestAnimationFrame(next));
+        if (!el.isConnected) return false;
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        const imagesIn = [...el.querySelectorAll('img')].every((img) => img.complete);
+        if (opacity !== 1 || !imagesIn) return false;
+        const box = el.getBoundingClientRect();
+        const now = `${box.x},${box.y},${box.width},${box.height}`;
+        if (first === null) first = now;
+        else if (now !== first) return false;
+      }
+      return true;
+    },
+    [element, STILL_FRAMES] as const,
+  );
+}
+
 export function chromiumPath(): string | undefined {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   return candidates.find((p): p is string => !!p && existsSync(p));
+}
+
+/**
+ * Lets the page run what it has queued: a task after those already waiting,
+ * then two animation frames, so a render scheduled meanwhile is drawn.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise<void>((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done();
+      channel.port2.postMessage(null);
+    });
+    for (let i = 0; i < 2; i++) await new Promise((next) => requestAnimationFrame(next));
+  });
 }
 
 export interface BrowserRig {
@@ -16,9 +75,15 @@ export interface BrowserRig {
   browser: Browser;
   /**
    * A fresh browser context (own storage) at the given width, 800 high;
-   * `options` adds to the context's (geolocation, permissions, ...).
+   * `options` adds to the context's (geolocation, permissions, ...);
+   * `prepare` runs on the context before its page opens (init scripts, routes).
    */
-  open(width?: number, path?: string, options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
+  open(
+    width?: number,
+    path?: string,
+    options?: BrowserContextOptions,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -35,9 +100,10 @@ export async function startRig(): Promise<BrowserRig> {
   return {
     operator,
     browser,
-    async open(width = 360, path = '/', options: BrowserContextOptions = {}) {
+    async open(width = 360, path = '/', options: BrowserContextOptions = {}, prepare) {
       const context = await browser.newContext({ viewport: { width, height: 800 }, ...options });
       contexts.push(context);
+      await prepare?.(context);
       const page = await context.newPage();
       await page.goto(`${operator.origin}${path}`);
       return { context, page };

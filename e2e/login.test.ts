@@ -2,19 +2,20 @@
 // mobile number and OTP to the portal, a number the service does not know,
 // and the hotspots around the browser's location.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { type BrowserRig, startRig } from './browser';
+import type { ReceivedRequest } from '../operator/types';
+import { type BrowserRig, shotPath, startRig, steady } from './browser';
 
 type Texts = Record<string, string>;
 const gu = JSON.parse(readFileSync(join(__dirname, '..', 'assests/locale/gu.json'), 'utf8')) as Texts;
-const SHOTS = '/tmp/shots';
 
 const ACTIVE = '9876543210';
 const INACTIVE = '9123456780';
 const UNKNOWN = '9012345678';
+const NOT_REGISTERED = 'Mobile Number Not Registered, Please contact the service provider team';
 /** Near the stand-in's Civil Hospital hotspot, in Ahmedabad. */
 const NEAR_CIVIL_HOSPITAL = { latitude: 23.05, longitude: 72.6 };
 const WITH_LOCATION = { geolocation: NEAR_CIVIL_HOSPITAL, permissions: ['geolocation'] };
@@ -24,14 +25,17 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
 
   before(async () => {
     rig = await startRig();
-    mkdirSync(SHOTS, { recursive: true });
   });
   after(async () => {
     await rig?.close();
   });
 
-  async function openLogin(width: number, withLocation: boolean): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await rig.open(width, '/login', withLocation ? WITH_LOCATION : {});
+  async function openLogin(
+    width: number,
+    withLocation: boolean,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<{ context: BrowserContext; page: Page }> {
+    const opened = await rig.open(width, '/login', withLocation ? WITH_LOCATION : {}, prepare);
     // The portal's requests first ask whether the internet is there.
     await opened.context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
     await opened.page.getByTestId('login-form').waitFor();
@@ -42,6 +46,11 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     await page.getByTestId('login-mobile').fill(mobile);
     await page.getByTestId('login-terms').click();
     await page.getByTestId('login-submit').click();
+  }
+
+  /** What the stand-in received for `operation` that carries this mobile number (the tests run side by side). */
+  function requestsFor(operation: string, mobile: string): ReceivedRequest[] {
+    return rig.operator.requestsOf(operation).filter((r) => r.body.includes(mobile));
   }
 
   function otpOf(mobile: string): string {
@@ -56,8 +65,8 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     const dialog = page.getByTestId('login-otp-dialog');
     await dialog.waitFor();
     await dialog.getByText('00 : 2', { exact: false }).waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/login-360-otp.png` });
+    await steady(dialog);
+    await page.screenshot({ path: shotPath('login-360-otp.png') });
     await page.getByTestId('login-otp-input').fill(otpOf(ACTIVE));
     await page.getByTestId('login-otp-verify').click();
     await page.getByTestId('main-view').waitFor({ timeout: 15_000 });
@@ -71,22 +80,31 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
 
   test('an inactive subscriber is asked for an OTP too; a wrong one is refused and nothing goes on', async () => {
     const { page } = await openLogin(900, false);
-    const before = rig.operator.requestsOf('token').length;
     await submit(page, INACTIVE);
     await page.getByTestId('login-otp-dialog').waitFor();
     const otp = otpOf(INACTIVE);
     await page.getByTestId('login-otp-input').fill(otp === '1000' ? '1001' : '1000');
     await page.getByTestId('login-otp-verify').click();
     await page.getByText('Invalid OTP').waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(rig.operator.requestsOf('token').length, before);
     assert.equal(new URL(page.url()).pathname, '/login');
+    // Whatever the wrong OTP might have set going has gone before the right
+    // one is even verified: no token request may come before that one.
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-otp-dialog').waitFor();
+    await page.getByTestId('login-otp-input').fill(otpOf(INACTIVE));
+    await page.getByTestId('login-otp-verify').click();
+    await page.getByTestId('main-view').waitFor({ timeout: 15_000 });
+    const verifications = requestsFor('ForgotPasswordOTPVerification', INACTIVE);
+    assert.equal(verifications.length, 2, 'the wrong OTP, then the right one');
+    const tokens = requestsFor('token', INACTIVE);
+    assert.equal(tokens.length, 1, 'one token request, for the right OTP');
+    assert.ok(tokens[0].at >= verifications[1].at, 'the token was asked for only after the right OTP');
   });
 
   test('a number the service does not know is told to contact the service provider', async () => {
     const { page } = await openLogin(360, false);
     await submit(page, UNKNOWN);
-    await page.getByText(gu['Mobile Number Not Registered, Please contact the service provider team']).waitFor();
+    await page.getByText(gu[NOT_REGISTERED]).waitFor();
     await page.getByTestId('login-busy').waitFor({ state: 'detached' });
     assert.equal(
       rig.operator.requestsOf('OTPGeneration').filter((r) => r.body.includes(UNKNOWN)).length,
@@ -97,8 +115,36 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
   });
 
   test('without the location permission there is no nearby-hotspot link', async () => {
-    const { page } = await openLogin(360, false);
-    await page.waitForTimeout(1500);
+    const asked: string[] = [];
+    const { page } = await openLogin(360, false, async (context) => {
+      context.on('request', (request) => asked.push(request.url()));
+      // Counts the browser's answers to the page's position requests.
+      await context.addInitScript(() => {
+        const answers = { fixes: 0, refusals: 0 };
+        Object.assign(window, { positionAnswers: answers });
+        const geolocation = navigator.geolocation;
+        const ask = geolocation.getCurrentPosition.bind(geolocation);
+        geolocation.getCurrentPosition = (success, failure, options) =>
+          ask(
+            (position) => {
+              answers.fixes += 1;
+              success(position);
+            },
+            (error) => {
+              answers.refusals += 1;
+              failure?.(error);
+            },
+            options,
+          );
+      });
+    });
+    await page.waitForFunction(() => (window as unknown as { positionAnswers: { refusals: number } }).positionAnswers.refusals > 0);
+    // A later answer of the same request layer: by then a nearby-hotspot request would have been sent.
+    await submit(page, UNKNOWN);
+    await page.getByText(gu[NOT_REGISTERED]).waitFor();
+    await page.getByTestId('login-busy').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => (window as unknown as { positionAnswers: { fixes: number } }).positionAnswers.fixes), 0);
+    assert.deepEqual(asked.filter((url) => url.includes('GetNearByHotspot')), []);
     assert.equal(await page.getByTestId('login-nearby').count(), 0);
   });
 
@@ -108,16 +154,15 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
       await page.getByTestId('login-nearby').waitFor();
       const asked = rig.operator.requestsOf('GetNearByHotspot').map((r) => JSON.parse(r.body) as { Request: Record<string, string> });
       assert.ok(asked.some((body) => body.Request.Lattitude === '23.05' && body.Request.Longitude === '72.6'));
-      await page.screenshot({ path: `${SHOTS}/login-${width}.png` });
+      await page.screenshot({ path: shotPath(`login-${width}.png`) });
       await page.getByTestId('login-nearby').click();
       const dialog = page.getByTestId('login-nearby-dialog');
-      await dialog.waitFor();
       // The dialog fades in.
-      await page.waitForTimeout(500);
+      await steady(dialog);
       const rows = dialog.getByTestId('login-nearby-row');
       assert.ok((await rows.count()) >= 2, 'more than one hotspot listed');
       assert.match((await rows.first().textContent()) ?? '', /^Civil Hospital Ahmedabad/);
-      await page.screenshot({ path: `${SHOTS}/login-${width}-nearby.png` });
+      await page.screenshot({ path: shotPath(`login-${width}-nearby.png`) });
       await dialog.getByTestId('login-nearby-close').click();
       await dialog.waitFor({ state: 'detached' });
     });

@@ -2,10 +2,9 @@
 // SUBMIT to the portal, each on a device of its own (its own browser context
 // behind its own access controller), side by side.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { type BrowserRig, startRig } from './browser';
-import { CHILLI_AP, type Device, en, gu, NOKIA_AP, SHOTS, SignInDevices } from './signinDevices';
+import { type BrowserRig, shotPath, startRig, steady } from './browser';
+import { CHILLI_AP, type Device, en, gu, NOKIA_AP, SignInDevices } from './signinDevices';
 
 describe('the hotspot sign-in on the web build', () => {
   let rig: BrowserRig;
@@ -14,7 +13,6 @@ describe('the hotspot sign-in on the web build', () => {
   before(async () => {
     rig = await startRig();
     devices = new SignInDevices(rig);
-    mkdirSync(SHOTS, { recursive: true });
   });
   after(async () => {
     await rig?.close();
@@ -233,8 +231,8 @@ describe('the hotspot sign-in on the web build', () => {
       test(`at ${width} pixels: the form fits the screen without scrolling`, async () => {
         const device = await openDevice('nokia', NOKIA_AP, width);
         const { page } = device;
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${SHOTS}/signin-${width}.png` });
+        await steady(page.getByTestId('signin-form'));
+        await page.screenshot({ path: shotPath(`signin-${width}.png`) });
         const form = await page.getByTestId('signin-form').boundingBox();
         const submit = await page.getByTestId('signin-submit').boundingBox();
         assert.ok(form && submit);
@@ -251,20 +249,19 @@ describe('the hotspot sign-in on the web build', () => {
       rig.operator.fail('CheckCustomerStatus', { delayMs: 2500, times: 1 });
       await devices.fill(page, '9877777707');
       await page.getByTestId('signin-submit').click();
-      await page.getByTestId('signin-veil').waitFor();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/signin-busy-900.png` });
+      await steady(page.getByTestId('signin-veil'));
+      await page.screenshot({ path: shotPath(`signin-busy-900.png`) });
       await page.getByTestId('otp-dialog').waitFor();
       await page.getByTestId('otp-countdown').waitFor();
       await page.getByTestId('otp-input').fill('12');
-      await page.screenshot({ path: `${SHOTS}/signin-otp-900.png` });
+      await page.screenshot({ path: shotPath(`signin-otp-900.png`) });
       await device.context.close();
 
       const phone = await openDevice('nokia', NOKIA_AP, 360);
       await devices.fill(phone.page, '9877777708');
       await phone.page.getByTestId('signin-submit').click();
       await phone.page.getByTestId('otp-countdown').waitFor();
-      await phone.page.screenshot({ path: `${SHOTS}/signin-otp-360.png` });
+      await phone.page.screenshot({ path: shotPath(`signin-otp-360.png`) });
       await phone.context.close();
     });
   });

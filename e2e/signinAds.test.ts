@@ -4,11 +4,10 @@
 // counted, "keyAdsClose", and the survey before a registration and before
 // an eligible subscriber's log-on.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type BrowserRig, startRig } from './browser';
-import { CHILLI_AP, type Device, FLOW_OPERATIONS, gu, NOKIA_AP, NOKIA_NO_FREE_PLAN_AP, SHOTS, SignInDevices } from './signinDevices';
+import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { type AdsRecord, CHILLI_AP, type Device, FLOW_OPERATIONS, gu, NOKIA_AP, NOKIA_NO_FREE_PLAN_AP, SignInDevices } from './signinDevices';
 
 const LINKS = 'https://www.wifi.example/';
 const SURVEY_OPERATIONS = new Set(['GetSurveyDetails', 'UpdateSurveyDetails']);
@@ -22,7 +21,6 @@ describe('advertisements and the survey on the sign-in screen', () => {
   before(async () => {
     rig = await startRig();
     devices = new SignInDevices(rig);
-    mkdirSync(SHOTS, { recursive: true });
   });
   after(async () => {
     await rig?.close();
@@ -85,11 +83,13 @@ describe('advertisements and the survey on the sign-in screen', () => {
   /** Taps an advertisement whose link may not be opened: no tab, but the tap is counted. */
   async function tapOpensNothing(device: Device, testId: string): Promise<Fields> {
     const before = hitsOf(device).length;
+    const openedBefore = (await devices.adsRecord(device)).opened.length;
     const tabs: Page[] = [];
     device.context.on('page', (tab) => tabs.push(tab));
     await device.page.getByTestId(testId).click();
     await devices.until(() => hitsOf(device).length === before + 1, `the count of the tap on ${testId}`);
-    await device.page.waitForTimeout(500);
+    // The tap is counted only once its link has been opened or passed over.
+    assert.deepEqual((await devices.adsRecord(device)).opened.slice(openedBefore), [], `no link asked to open for ${testId}`);
     assert.deepEqual(
       tabs.map((t) => t.url()),
       [],
@@ -128,9 +128,11 @@ describe('advertisements and the survey on the sign-in screen', () => {
           () => devices.sentBy(device).some((r) => r.operation === 'AdvertisementMedia' && r.path.endsWith('wifi-signal.mp4')),
           'the video being loaded',
         );
-        await page.waitForTimeout(1200);
+        await page.waitForFunction(() => (window as unknown as { adsRecord: AdsRecord }).adsRecord.videosReady > 0);
+        await pageIdle(page);
         assert.equal(await page.getByTestId('ads-video-dialog').count(), 0, 'the two dialogs never stack');
-        await page.screenshot({ path: `${SHOTS}/ads-image-${width}.png` });
+        await steady(page.getByTestId('ads-image-dialog'));
+        await page.screenshot({ path: shotPath(`ads-image-${width}.png`) });
 
         const deviceName = (await tapOpens(device, 'ads-image-0', `${LINKS}free-wifi`)).Devicename;
         assert.equal(typeof deviceName, 'string');
@@ -138,14 +140,18 @@ describe('advertisements and the survey on the sign-in screen', () => {
         const image = hitsOf(device)[0];
         assert.deepEqual(Object.entries(image), Object.entries(hitFor(device, { title: 'Stay connected', type: 'Image', id: 12, link: `${LINKS}free-wifi` }, deviceName)));
 
+        // Nor since, while the image dialog was up with the video ready behind it.
+        assert.equal((await devices.adsRecord(device)).mostDialogsAtOnce, 1, 'the two dialogs never stack');
         await page.getByTestId('ads-image-dialog-close').click();
         await page.getByTestId('ads-image-dialog').waitFor({ state: 'detached' });
         assert.equal(await page.evaluate(() => localStorage.getItem('keyAdsClose')), 'true');
 
         await page.getByTestId('ads-video-dialog').waitFor();
-        await page.getByTestId('ads-video').locator('video').waitFor();
-        await page.waitForTimeout(700);
-        await page.screenshot({ path: `${SHOTS}/ads-video-${width}.png` });
+        await page.waitForFunction(
+          () => ((document.querySelector('[data-testid="ads-video"] video') as HTMLVideoElement | null)?.readyState ?? 0) >= 2,
+        );
+        await steady(page.getByTestId('ads-video-dialog'));
+        await page.screenshot({ path: shotPath(`ads-video-${width}.png`) });
         const video = await tapOpens(device, 'ads-video', `${LINKS}video`);
         assert.deepEqual(Object.entries(video), Object.entries(hitFor(device, { title: 'Signal', type: 'Video', id: '14', link: `${LINKS}video` }, deviceName)));
         await page.getByTestId('ads-video-dialog-close').click();
@@ -158,7 +164,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
         assert.match((await line.textContent()) ?? '', /Free Wi-Fi at every civil hospital/);
         const [form, box] = [await page.getByTestId('signin-form').boundingBox(), await line.boundingBox()];
         assert.ok(form && box && box.y >= form.y && box.y + box.height <= form.y + form.height, 'the line lies on the card');
-        await page.screenshot({ path: `${SHOTS}/ads-marquee-${width}.png` });
+        await page.screenshot({ path: shotPath(`ads-marquee-${width}.png`) });
         const marquee = await tapOpens(device, 'ads-marquee', `${LINKS}offers`);
         assert.deepEqual([marquee.AdvertisementID, marquee.AdvertisemenType, marquee.RedirectionURL], [11, 'Marquee', `${LINKS}offers`]);
         assert.equal(await page.getByTestId('ads-image-dialog').or(page.getByTestId('ads-video-dialog')).count(), 0, 'each dialog opens once');
@@ -202,8 +208,12 @@ describe('advertisements and the survey on the sign-in screen', () => {
     test('a hotspot without advertisements shows no dialog and no scrolling line', async () => {
       const device = await adsDevice('nokia', NOKIA_NO_FREE_PLAN_AP);
       await adsAsked(device);
-      await device.page.waitForTimeout(1000);
       const { page } = device;
+      // Later answers of the same request layer: by then the advertisements' would have been shown.
+      await devices.fill(page, '9800000103');
+      await page.getByTestId('signin-submit').click();
+      await page.getByTestId('otp-dialog').waitFor();
+      assert.deepEqual((await devices.adsRecord(device)).everShown, [], 'no advertisement was ever on show');
       assert.equal(await page.getByTestId('ads-image-dialog').or(page.getByTestId('ads-video-dialog')).count(), 0);
       assert.equal(await page.getByTestId('ads-marquee').count(), 0);
       await device.context.close();
@@ -221,8 +231,8 @@ describe('advertisements and the survey on the sign-in screen', () => {
 
       await page.getByTestId('survey-dialog').waitFor();
       await page.getByText('Help us improve free Wi-Fi', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/survey-360.png` });
+      await steady(page.getByTestId('survey-dialog'));
+      await page.screenshot({ path: shotPath(`survey-360.png`) });
       assert.deepEqual(fieldsOf(device, 'GetSurveyDetails'), [{ HID: '7001', DeviceMac: device.controller.deviceMac }]);
 
       const submit = page.getByTestId('survey-submit');
@@ -298,9 +308,8 @@ describe('advertisements and the survey on the sign-in screen', () => {
       await devices.fill(page, mobile);
       await page.getByTestId('signin-submit').click();
       const otp = await devices.enterOtp(device, mobile);
-      await page.getByTestId('survey-dialog').waitFor();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/survey-900.png` });
+      await steady(page.getByTestId('survey-dialog'));
+      await page.screenshot({ path: shotPath(`survey-900.png`) });
       await devices.answerSurvey(page);
       await devices.onPortal(device, mobile, otp);
       assert.deepEqual(roadOf(device), [
@@ -329,8 +338,8 @@ describe('advertisements and the survey on the sign-in screen', () => {
       await page.getByText('Stadium Wi-Fi', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('survey-mobile').count(), 0);
       assert.equal(await page.getByTestId('survey-email').count(), 0);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/survey-stars-360.png` });
+      await steady(page.getByTestId('survey-dialog'));
+      await page.screenshot({ path: shotPath(`survey-stars-360.png`) });
       await page.getByTestId('star-3').click();
       await page.getByTestId('survey-submit').click();
       await devices.onPortal(device, mobile, otp);

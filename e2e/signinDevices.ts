@@ -16,7 +16,6 @@ type Texts = Record<string, string>;
 const root = join(__dirname, '..');
 export const gu = JSON.parse(readFileSync(join(root, 'assests/locale/gu.json'), 'utf8')) as Texts;
 export const en = JSON.parse(readFileSync(join(root, 'assests/locale/en.json'), 'utf8')) as Texts;
-export const SHOTS = '/tmp/shots';
 
 /** Hotspot 101 (access point "ID" 7001): a free plan, advertisements of every kind, a survey. */
 export const NOKIA_AP = { apMac: 'A4:5D:36:12:AB:01', ssid: 'GUJ-WIFI' };
@@ -41,6 +40,48 @@ export const FLOW_OPERATIONS: ReadonlySet<string> = new Set([
 ]);
 
 export type AdDialog = 'ads-image-dialog' | 'ads-video-dialog';
+
+/** What a device's page has done with its advertisements since it opened, as the page itself saw it. */
+export interface AdsRecord {
+  /** The most advertisement dialogs in the page at one time (one closing and the next opening count as two). */
+  mostDialogsAtOnce: number;
+  /** Every advertisement element that was ever in the page: the dialogs and the scrolling line. */
+  everShown: string[];
+  /** The links the page asked the browser to open, in order. */
+  opened: string[];
+  /** Videos whose player has told the page it can play. */
+  videosReady: number;
+}
+
+type RecordingWindow = { adsRecord: AdsRecord };
+
+/**
+ * Runs in each device's page before the app: keeps its `AdsRecord`. No
+ * named inner functions: tsx would wrap them in a helper the page lacks.
+ */
+function recordAds(): void {
+  const record: AdsRecord = { mostDialogsAtOnce: 0, everShown: [], opened: [], videosReady: 0 };
+  Object.assign(window, { adsRecord: record });
+  new MutationObserver(() => {
+    const shown = [...document.querySelectorAll('[data-testid^="ads-"]')]
+      .map((el) => el.getAttribute('data-testid') ?? '')
+      .filter((id) => id === 'ads-image-dialog' || id === 'ads-video-dialog' || id === 'ads-marquee');
+    for (const id of shown) if (!record.everShown.includes(id)) record.everShown.push(id);
+    record.mostDialogsAtOnce = Math.max(record.mostDialogsAtOnce, shown.filter((id) => id !== 'ads-marquee').length);
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+  const open = window.open.bind(window);
+  window.open = (url, ...rest) => {
+    record.opened.push(String(url));
+    return open(url, ...rest);
+  };
+  const createElement = document.createElement.bind(document);
+  document.createElement = ((name: string, options?: ElementCreationOptions) => {
+    const element = createElement(name, options);
+    // Counted once the app's own "canplay" listeners, added after this one, have run.
+    if (name.toLowerCase() === 'video') element.addEventListener('canplay', () => setTimeout(() => (record.videosReady += 1)), { once: true });
+    return element;
+  }) as typeof document.createElement;
+}
 
 export interface Device {
   name: string;
@@ -90,6 +131,7 @@ export class SignInDevices {
     const controller = addDevice(this.rig.operator.world, name, { family, deviceMac, ...ap, withApMac: true });
     const context = await this.rig.browser.newContext({ viewport: { width, height: 800 } });
     await context.addCookies([{ name: DEVICE_COOKIE, value: name, url: this.rig.operator.origin }]);
+    await context.addInitScript(recordAds);
     // The portal's requests first ask whether the internet is there.
     await context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
     await prepare?.(context);
@@ -99,6 +141,10 @@ export class SignInDevices {
     await this.redirectHandled(device);
     if (passAds) await this.passAds(device);
     return device;
+  }
+
+  adsRecord(device: Device): Promise<AdsRecord> {
+    return device.page.evaluate(() => (window as unknown as RecordingWindow).adsRecord);
   }
 
   sentBy(device: Device): ReceivedRequest[] {

@@ -2,13 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { type Operator, startOperator } from '../operator/server';
-import { type BrowserRig, startRig, webRoot } from './browser';
+import { type BrowserRig, pageIdle, startRig, webRoot } from './browser';
 
 const OFFLINE_TEXT = 'Please Connect To Internet And Try Again..';
 const UPDATE_TITLE = 'Application Update Required';
 const UPDATE_TEXT = 'Your application update is available Now!';
 // The web build stands for the Android build of app.json: versionCode 1.
 const INSTALLED_BUILD = 1;
+// The splash decides where to go 5 seconds after the version reply, and gives the version file 10.
+const DECISION_DELAY_MS = 5_000;
+const VERSION_TIMEOUT_MS = 10_000;
 
 interface Splash {
   operator: Operator;
@@ -23,6 +26,8 @@ interface SplashOptions {
   prepare?: (operator: Operator) => void;
   /** Every request goes through the test, so the page loads with the browser offline. */
   offline?: boolean;
+  /** The page's clock is the test's to move on (it runs on by itself meanwhile). */
+  clock?: boolean;
 }
 
 /** When the version file was asked for. */
@@ -54,6 +59,19 @@ describe('the splash on the web build', { concurrency: true }, () => {
       await context.addInitScript((value) => localStorage.setItem('keyIsLogin', value), options.keyIsLogin);
     }
     if (options.offline) {
+      // Counts the page's looks at whether the browser is online.
+      await context.addInitScript(() => {
+        const looks = { count: 0 };
+        Object.assign(window, { onlineLooks: looks });
+        const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+        Object.defineProperty(Navigator.prototype, 'onLine', {
+          configurable: true,
+          get(this: Navigator) {
+            looks.count += 1;
+            return onLine?.get?.call(this) as boolean;
+          },
+        });
+      });
       await context.route('**/*', async (route) => {
         const reply = await fetch(route.request().url(), {
           method: route.request().method(),
@@ -65,6 +83,7 @@ describe('the splash on the web build', { concurrency: true }, () => {
       });
       await context.setOffline(true);
     }
+    if (options.clock) await context.clock.install();
     const page = await context.newPage();
     await page.goto(`${operator.origin}/`);
     return { operator, context, page };
@@ -76,9 +95,13 @@ describe('the splash on the web build', { concurrency: true }, () => {
     await dialog.getByText(OFFLINE_TEXT).waitFor();
     // A tap beside the dialog does not close it.
     await page.mouse.click(20, 20);
+    const looks = () => page.evaluate(() => (window as unknown as { onlineLooks: { count: number } }).onlineLooks.count);
+    const looked = await looks();
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.waitForTimeout(1000);
-    assert.equal(await dialog.getByText(OFFLINE_TEXT).isVisible(), true);
+    // "Try Again" has looked again and found the browser offline.
+    await page.waitForFunction((before) => (window as unknown as { onlineLooks: { count: number } }).onlineLooks.count > before, looked);
+    await dialog.getByText(OFFLINE_TEXT).waitFor();
+    // A version check started here would reach the stand-in before the online one, and be counted below.
     assert.equal(operator.requestsOf('androidversion').length, 0, 'no version check while offline');
 
     await context.setOffline(false);
@@ -96,6 +119,7 @@ describe('the splash on the web build', { concurrency: true }, () => {
     test(`${name} published: the update dialog, and the splash goes no further`, async () => {
       const { operator, context, page } = await openSplash({
         keyIsLogin: '1',
+        clock: true,
         prepare: (o) => {
           o.world.publishedAndroidBuild = published;
         },
@@ -104,7 +128,9 @@ describe('the splash on the web build', { concurrency: true }, () => {
       await dialog.getByText(UPDATE_TITLE).waitFor();
       await dialog.getByText(UPDATE_TEXT).waitFor();
       assert.equal(await page.getByTestId('splash-version').textContent(), '1.0.0');
-      await page.waitForTimeout(6000);
+      // Past the moment the splash would have decided where to go, and past its version time-out.
+      await page.clock.runFor(DECISION_DELAY_MS + VERSION_TIMEOUT_MS);
+      await pageIdle(page);
       assert.match(page.url(), /\/splash$/);
       assert.equal(await page.getByTestId('main-view').count(), 0);
       assert.equal(await dialog.getByText(UPDATE_TITLE).isVisible(), true);
