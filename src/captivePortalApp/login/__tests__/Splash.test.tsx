@@ -1,7 +1,7 @@
 // The navigator is swapped for a recording one; expo-router itself is not loaded.
 jest.mock('expo-router', () => ({ router: {} }));
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { type Operator, startOperator } from '../../../../operator/server';
@@ -81,8 +81,10 @@ test.each([
 test.each<ConnectivityKind>(['none', 'ethernet', 'other'])('a device on %s gets the offline dialog and no version check', async (kind) => {
   connectivity.mockResolvedValue(kind);
   renderSplash();
-  expect(await screen.findByText('Please Connect To Internet And Try Again..')).toBeOnTheScreen();
+  const first = await screen.findByText('Please Connect To Internet And Try Again..');
   fireEvent.press(screen.getByText('Try Again'));
+  // The dialog goes while the check runs again, and comes back.
+  await waitFor(() => expect(first).not.toBeOnTheScreen());
   expect(await screen.findByText('Please Connect To Internet And Try Again..')).toBeOnTheScreen();
   expect(connectivity).toHaveBeenCalledTimes(2);
   expect(packageInfo).not.toHaveBeenCalled();
