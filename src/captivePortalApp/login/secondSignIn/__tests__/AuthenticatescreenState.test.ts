@@ -240,6 +240,8 @@ describe('SUBMIT', () => {
       keyhotspotid: '',
       keyhotspotName: '',
     });
+    // The status leads on to an OTP: its request must not land in the next test's record.
+    await eventually(() => state.otpDialogVisible);
   });
 });
 
