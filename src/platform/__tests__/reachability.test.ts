@@ -17,7 +17,7 @@ afterAll(async () => {
   await op.close();
 });
 beforeEach(() => {
-  op.clearFaults();
+  op.reset();
 });
 
 describe.each([

@@ -17,9 +17,7 @@ afterAll(async () => {
   await op.close();
 });
 beforeEach(() => {
-  op.clearRecord();
-  op.clearFaults();
-  op.world.accessController.loggedOn = false;
+  op.reset();
 });
 
 // Values that break a query unless each is encoded on its own.
@@ -55,7 +53,6 @@ describe('Nokia/Cisco account log-on', () => {
     ]);
     // The controller took it: the probe now reaches the open internet.
     expect(op.world.accessController.loggedOn).toBe(true);
-    asha.password = '4321';
   });
 
   test('a refused connection completes as a failure and raises nothing', async () => {
@@ -94,7 +91,6 @@ describe('Chilli gateway log-on', () => {
       ['userurl', userUrl],
     ]);
     expect(op.world.accessController.loggedOn).toBe(true);
-    ravi.password = '8765';
   });
 
   test('loopback gateways are refused unless allowed, and nothing is sent', async () => {

@@ -26,7 +26,7 @@ afterAll(async () => {
   await op.close();
 });
 beforeEach(() => {
-  op.clearRecord();
+  op.reset();
   resetRedirectValues();
 });
 

@@ -41,9 +41,7 @@ afterAll(async () => {
   await op.close();
 });
 beforeEach(async () => {
-  op.clearRecord();
-  op.clearFaults();
-  op.world.ivText = 'StandInIvText016';
+  op.reset();
   settings.cipherKey = defaultKey;
   await clearPreferences();
   await useAddresses(echoAddresses(op.origin, 'true'));
