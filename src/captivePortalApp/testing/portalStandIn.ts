@@ -6,12 +6,25 @@
  * refused connections).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startOperator, type Operator } from '../../../operator/server';
 import { NavigationService } from '../../framework/navigation';
+import { registry } from '../../framework/registry';
+import { resetRedirectValues } from '../../services/redirect';
 import { CREDENTIAL_KEYS, type PrefKey } from '../../util/prefs';
-import { clearPreferences, closedPort, eventually, pointAppAt as pointAt, reachVia } from '../../util/testing/requestLayerStandIn';
+import {
+  clearPreferences,
+  closedPort,
+  echoAddresses,
+  eventually,
+  pointAppAt as pointAt,
+  reachVia,
+  restoreRequestLayerDefaults,
+  useAddresses,
+} from '../../util/testing/requestLayerStandIn';
 import type { DoLoginDTO } from '../login/DoLoginDTO';
+import { snackBarMessage } from '../utils/toasts';
 
-export { startOperator, type Operator } from '../../../operator/server';
+export { startOperator, type Operator };
 export { clearPreferences, eventually };
 
 export interface Navigation {
@@ -84,4 +97,64 @@ export class RecordingListener {
   sendToken(token: string): void {
     this.tokens.push(token);
   }
+}
+
+/** What each test of a file that uses the portal's stand-in starts with. */
+export interface PortalStandIn {
+  op: Operator;
+  /** Where the app went during this test, oldest first. */
+  navigations: Navigation[];
+}
+
+export interface PortalStandInOptions {
+  /**
+   * "services" (unless told): every base address on the stand-in's own
+   * services, the cipher off. "echo": on its echo service, which answers
+   * each request with what it received.
+   */
+  addresses?: 'services' | 'echo';
+  /** Further text assets served beside the configuration. */
+  assets?: Record<string, string>;
+  /** The portal snack bar, emptied, shows its messages in `snackBarMessage`. */
+  snackBar?: boolean;
+}
+
+/**
+ * The stand-in for a whole test file, the portal pointed at it. Before each
+ * test: no registered controller, empty stores, the stand-in as it starts
+ * answering the reachability checks, fresh redirect values and a recording
+ * navigator; then `ready` is given all of it.
+ */
+export function usePortalStandIn(ready: (standIn: PortalStandIn) => void, options: PortalStandInOptions = {}): void {
+  let op: Operator | undefined;
+  let detachSnackBar: (() => void) | undefined;
+  beforeAll(async () => {
+    op = await startOperator();
+  });
+  afterAll(async () => {
+    NavigationService.reset();
+    restoreRequestLayerDefaults();
+    await op?.close();
+  });
+  beforeEach(async () => {
+    if (op === undefined) throw new Error('the stand-in did not start');
+    registry.clear();
+    await clearPreferences();
+    op.reset();
+    online(op.port);
+    if (options.addresses === 'echo') await useAddresses(echoAddresses(op.origin, 'false'));
+    else await pointAppAt(op.origin, false, options.assets);
+    resetRedirectValues();
+    const navigations = recordNavigation();
+    if (options.snackBar) {
+      snackBarMessage.dismiss();
+      snackBarMessage.text = '';
+      detachSnackBar = snackBarMessage.attach();
+    }
+    ready({ op, navigations });
+  });
+  afterEach(() => {
+    detachSnackBar?.();
+    detachSnackBar = undefined;
+  });
 }

@@ -4,7 +4,6 @@ jest.mock('expo-router', () => ({ router: {} }));
 import { createDecipheriv } from 'node:crypto';
 import type { Operator } from '../../../../operator/server';
 import type { Fault, ReceivedRequest } from '../../../../operator/types';
-import { NavigationService } from '../../../framework/navigation';
 import { TransportError } from '../../../util/http';
 import { getPrefOr, setPref, type PrefKey } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
@@ -15,11 +14,10 @@ import {
   echoAddresses,
   eventually,
   reachVia,
-  restoreRequestLayerDefaults,
   settle,
-  startRequestLayerStandIn,
   useAddresses,
 } from '../../../util/testing/requestLayerStandIn';
+import { type Navigation, usePortalStandIn } from '../../testing/portalStandIn';
 import { NetworkUtil, portalNetworkUtil } from '../NetworkUtil';
 
 function nodeDecipher(base64: string, iv: string): string {
@@ -34,30 +32,18 @@ const echoOf = (operation: string, sent: unknown) => JSON.stringify({ operation,
 const tokenReply = (token: unknown): Fault => ({ body: JSON.stringify({ Token: token, expires_in: 3600 }) });
 
 let op: Operator;
-let replaced: Array<{ path: string; params?: Record<string, string> }>;
+let navigations: Navigation[];
 
-beforeAll(async () => {
-  op = await startRequestLayerStandIn();
-});
-afterAll(async () => {
-  NavigationService.reset();
-  restoreRequestLayerDefaults();
-  await op.close();
-});
-beforeEach(async () => {
-  op.clearRecord();
-  op.clearFaults();
-  op.world.ivText = 'StandInIvText016';
-  await clearPreferences();
-  await useAddresses(echoAddresses(op.origin, 'false'));
-  reachVia(`127.0.0.1:${op.port}`);
-  replaced = [];
-  NavigationService.use({
-    push: () => undefined,
-    replace: (path, params) => replaced.push({ path, params }),
-    back: () => undefined,
-  });
-});
+usePortalStandIn(
+  (standIn) => {
+    ({ op, navigations } = standIn);
+    op.world.ivText = 'StandInIvText016';
+  },
+  { addresses: 'echo' },
+);
+
+/** The sign-outs: the pages the request layer put in place of the current one. */
+const replaced = () => navigations.filter((n) => n.kind === 'replace').map(({ path, params }) => ({ path, params }));
 
 async function store(values: Partial<Record<PrefKey, string>>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await setPref(key as PrefKey, value as string);
@@ -239,9 +225,9 @@ describe('token recovery', () => {
     op.fail(DO_LOGIN, { body: 'invalid token', times: 1 });
     op.fail(TOKEN, tokenReply(''));
     expect(await portalNetworkUtil.apiRequest('DoLogin', body, 'old-token')).toBe('invalid token');
-    await eventually(() => replaced.length > 0);
+    await eventually(() => replaced().length > 0);
     await settle();
-    expect(replaced).toEqual([
+    expect(replaced()).toEqual([
       {
         path: '/authenticateqarn',
         params: {
@@ -273,7 +259,7 @@ describe('token recovery', () => {
     op.fail(TOKEN, fault);
     await expect(portalNetworkUtil.apiRequest('DoLogin', body, 'old-token')).rejects.toThrow();
     await settle();
-    expect(replaced).toEqual([]);
+    expect(replaced()).toEqual([]);
     expect(await getPrefOr('keyToken')).toBe('old-token');
     expect(op.requestsOf(DO_LOGIN)).toHaveLength(1);
   });
@@ -328,15 +314,15 @@ describe('the support-case service', () => {
       (error: unknown) => ({ failed: String(error) }),
     );
     expect(result).toEqual(outcome === 'returned' ? { returned: page } : { failed: expect.stringContaining('Failed to load album') });
-    await eventually(() => replaced.length > 0);
+    await eventually(() => replaced().length > 0);
     await settle();
-    expect(replaced).toHaveLength(1);
+    expect(replaced()).toHaveLength(1);
   });
 
   test('a status other than 200 fails with "Failed to load album"', async () => {
     op.fail('Home/ChangeCaseStatus1', { status: 500 });
     await expect(portalNetworkUtil.apiRequestForCPCase('Home/ChangeCaseStatus1', body)).rejects.toThrow('Failed to load album');
-    expect(replaced).toEqual([]);
+    expect(replaced()).toEqual([]);
   });
 });
 

@@ -6,13 +6,9 @@ import { issueToken } from '../../../../operator/services/subscriberApi';
 import { registry } from '../../../framework/registry';
 import { setBoolPref, setPref, type PrefKey } from '../../../util/prefs';
 import {
-  clearPreferences,
   eventually,
   offline,
-  online,
-  pointAppAt,
-  recordNavigation,
-  startOperator,
+  usePortalStandIn,
   storedValues,
   type Navigation,
   type Operator,
@@ -31,25 +27,13 @@ const HOTSPOT_KEYS: PrefKey[] = ['keyUserID', 'keyIsLogin', 'keyhotspotid', 'key
 
 let op: Operator;
 let navigations: Navigation[];
-let detachSnackBar: () => void;
 
-beforeAll(async () => {
-  op = await startOperator();
-});
-afterAll(() => op.close());
-
-beforeEach(async () => {
-  registry.clear();
-  await clearPreferences();
-  op.clearFaults();
-  op.clearRecord();
-  online(op.port);
-  await pointAppAt(op.origin, false, ASSETS);
-  navigations = recordNavigation();
-  snackBarMessage.dismiss();
-  detachSnackBar = snackBarMessage.attach();
-});
-afterEach(() => detachSnackBar());
+usePortalStandIn(
+  (standIn) => {
+    ({ op, navigations } = standIn);
+  },
+  { assets: ASSETS, snackBar: true },
+);
 
 const dashboards = () => navigations.filter((n) => n.kind === 'push' && n.path === '/dashboard');
 

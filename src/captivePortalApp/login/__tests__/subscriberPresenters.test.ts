@@ -5,12 +5,10 @@ import { issueToken } from '../../../../operator/services/subscriberApi';
 import { FlashAllDevicePresenter } from '../../dashboard/FlashAllDevicePresenter';
 import { OtpGenerationPresenter } from '../../profile/otpGeneration/OtpGenerationPresenter';
 import {
-  clearPreferences,
   offline,
-  online,
   pointAppAt,
   RecordingListener,
-  startOperator,
+  usePortalStandIn,
   type Operator,
 } from '../../testing/portalStandIn';
 import { DO_LOGIN_DEFAULTS, DoLoginDTO, prefTextOf } from '../DoLoginDTO';
@@ -21,17 +19,10 @@ const ASHA = '9876543210';
 let op: Operator;
 let token: string;
 
-beforeAll(async () => {
-  op = await startOperator();
+usePortalStandIn((standIn) => {
+  op = standIn.op;
 });
-afterAll(() => op.close());
-
-beforeEach(async () => {
-  await clearPreferences();
-  op.clearFaults();
-  op.clearRecord();
-  online(op.port);
-  await pointAppAt(op.origin, false);
+beforeEach(() => {
   token = issueToken(op.world, ASHA);
 });
 

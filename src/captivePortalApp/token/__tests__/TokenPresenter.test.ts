@@ -3,16 +3,13 @@ jest.mock('expo-router', () => ({ router: {} }));
 
 import { decipher } from '../../../../operator/envelope';
 import { SIGN_IN_ROUTE } from '../../../framework/navigation';
-import { redirectValues, resetRedirectValues } from '../../../services/redirect';
+import { redirectValues } from '../../../services/redirect';
 import { setPref, type PrefKey } from '../../../util/prefs';
 import {
-  clearPreferences,
   closedOrigin,
-  online,
   pointAppAt,
-  recordNavigation,
   RecordingListener,
-  startOperator,
+  usePortalStandIn,
   storedValues,
   eventually,
   type Navigation,
@@ -26,25 +23,13 @@ const USER = '919876543210';
 
 let op: Operator;
 let navigations: Navigation[];
-let detachSnackBar: () => void;
 
-beforeAll(async () => {
-  op = await startOperator();
-});
-afterAll(() => op.close());
-
-beforeEach(async () => {
-  await clearPreferences();
-  op.clearFaults();
-  op.clearRecord();
-  online(op.port);
-  resetRedirectValues();
-  snackBarMessage.dismiss();
-  snackBarMessage.text = '';
-  navigations = recordNavigation();
-  detachSnackBar = snackBarMessage.attach();
-});
-afterEach(() => detachSnackBar());
+usePortalStandIn(
+  (standIn) => {
+    ({ op, navigations } = standIn);
+  },
+  { snackBar: true },
+);
 
 /** A login as the portal leaves it, for the log-out to clear. */
 async function storeLogin(): Promise<void> {
