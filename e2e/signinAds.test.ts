@@ -119,6 +119,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
       test(`at ${width} pixels: the image dialog, then the video dialog, the scrolling line; each tap opens its link and is counted`, async () => {
         const device = await adsDevice('nokia', NOKIA_AP, width);
         const { page } = device;
+        await adsAsked(device);
         assert.deepEqual(fieldsOf(device, 'GetAdsList'), [{ OrgID: '1', HotspotId: '101', LocationId: '42' }]);
 
         await page.getByTestId('ads-image-dialog').waitFor();

@@ -412,6 +412,8 @@ describe('the countdown', () => {
     jest.advanceTimersByTime(17_000);
     state.submit();
     await eventually(() => op.requestsOf('CheckCustomerStatus').length === 1);
+    // The status leads on to an OTP: its request must not land in the next test's record.
+    await eventually(() => state.otpDialogVisible);
   });
 
   test('a tick after the screen has left changes nothing, and the timer ends', () => {
