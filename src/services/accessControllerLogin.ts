@@ -3,13 +3,14 @@
  * so neither address is ever logged or shown, and their failures are
  * reported only as an outcome, never as an error text.
  */
+import { send as sendRequest } from '../util/http';
 import { settings } from '../util/settings';
 import { serverConfig } from '../util/webConfig';
 
 /** "answered": a reply came (whatever it said); "not-sent": the gateway is not one we log on at. */
 export type LogonOutcome = 'answered' | 'failed' | 'not-sent';
 
-const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const FORM_HEADERS = [['Content-Type', 'application/x-www-form-urlencoded']] as const;
 
 const q = encodeURIComponent;
 
@@ -32,7 +33,7 @@ export function nokiaLogonAddress(deviceMac: string, userName: string, password:
 async function send(address: string, method: 'GET' | 'POST'): Promise<LogonOutcome> {
   try {
     // The reply is not read; a redirect in it is not followed out of the hotspot.
-    await fetch(address, { method, headers: FORM_HEADERS, redirect: 'manual' });
+    await sendRequest(address, { method, headers: FORM_HEADERS, redirect: 'manual' });
     return 'answered';
   } catch {
     return 'failed';

@@ -73,11 +73,14 @@ export interface EnvelopeReply {
   ivText: string | null;
 }
 
-/** POSTs an envelope; transport failures and undecodable bytes fail the call. */
-export async function postEnvelope(url: string, envelope: Envelope): Promise<EnvelopeReply> {
+/**
+ * POSTs an envelope; transport failures (the request time-out included) and
+ * undecodable bytes fail the call. `timeoutMs` null: no time-out of its own.
+ */
+export async function postEnvelope(url: string, envelope: Envelope, timeoutMs?: number | null): Promise<EnvelopeReply> {
   // A POST does not follow a redirect: the case service's "Object moved"
   // reply has to be seen as it came.
-  const reply = await send(url, { method: 'POST', headers: envelope.headers, body: envelope.text, redirect: 'manual' });
+  const reply = await send(url, { method: 'POST', headers: envelope.headers, body: envelope.text, redirect: 'manual', timeoutMs });
   return { status: reply.status, text: replyText(reply), ivText: envelope.ivText };
 }
 

@@ -4,6 +4,7 @@
  * presenters can tell apart, and reply bytes read in the charset the reply
  * names.
  */
+import { settings } from './settings';
 import { decodeUtf8Strict } from './utf8';
 
 export type HttpMethod = 'GET' | 'POST' | 'HEAD';
@@ -17,6 +18,15 @@ export interface HttpRequest {
   body?: string;
   signal?: AbortSignal;
   redirect?: 'follow' | 'manual';
+  /** A browser's fetch mode and cache choice; other clients ignore them. */
+  mode?: 'cors' | 'no-cors';
+  cache?: 'no-store';
+  /**
+   * How long the whole exchange may take, reply body included, before it
+   * fails as a `TransportError`; null for no limit of its own. The request
+   * time-out setting when not given.
+   */
+  timeoutMs?: number | null;
 }
 
 export interface HttpReply {
@@ -125,6 +135,8 @@ export const fetchClient: HttpClient = async (url, request) => {
     body: request.body,
     signal: request.signal,
     redirect: request.redirect ?? 'follow',
+    ...(request.mode === undefined ? {} : { mode: request.mode }),
+    ...(request.cache === undefined ? {} : { cache: request.cache }),
   });
   const bytes = new Uint8Array(await reply.arrayBuffer());
   return { status: reply.status, contentType: reply.headers.get('content-type'), bytes };
@@ -151,18 +163,64 @@ function checkAddress(url: string): void {
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new RequestAddressError();
 }
 
+/** A time-out over one exchange, joined to the caller's own signal. */
+interface Deadline {
+  signal: AbortSignal;
+  /** Rejects when the time is up; never resolves. */
+  expired: Promise<never>;
+  timedOut(): boolean;
+  clear(): void;
+}
+
+// Built by hand: React Native's AbortSignal may lack timeout() and any().
+function startDeadline(ms: number, callerSignal: AbortSignal | undefined): Deadline {
+  const controller = new AbortController();
+  let timedOut = false;
+  let expire: (error: Error) => void = () => undefined;
+  const expired = new Promise<never>((_, reject) => {
+    expire = reject;
+  });
+  // The race below may already be over when the time runs out.
+  expired.catch(() => undefined);
+  const onCallerAbort = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) onCallerAbort();
+  else callerSignal?.addEventListener('abort', onCallerAbort);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+    expire(new TransportError(`timed out after ${ms} ms`));
+  }, ms);
+  return {
+    signal: controller.signal,
+    expired,
+    timedOut: () => timedOut,
+    clear: () => {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    },
+  };
+}
+
 /**
- * Sends one request through the current client. A failure of the socket
- * layer becomes a `TransportError`; other client failures pass unchanged.
+ * Sends one request through the current client, within the request time-out
+ * (or the request's own). A failure of the socket layer, or the time running
+ * out, becomes a `TransportError`; other client failures pass unchanged.
  */
 export async function send(url: string, request: HttpRequest): Promise<HttpReply> {
   checkAddress(url);
+  const limit = request.timeoutMs === undefined ? settings.requestTimeoutMs : request.timeoutMs;
+  const deadline = limit === null ? null : startDeadline(limit, request.signal);
   try {
-    return await client(url, request);
+    if (deadline === null) return await client(url, request);
+    // The race also ends a client that does not listen to its signal.
+    return await Promise.race([client(url, { ...request, signal: deadline.signal }), deadline.expired]);
   } catch (error) {
+    if (deadline?.timedOut()) throw new TransportError(`timed out after ${limit} ms`, { cause: error });
     const reason = socketFailureReason(error);
     if (reason !== null && !(error instanceof TransportError)) throw new TransportError(reason, { cause: error });
     throw error;
+  } finally {
+    deadline?.clear();
   }
 }
 

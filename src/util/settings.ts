@@ -11,6 +11,11 @@ function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function millisecondsOr(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value === undefined || value === '' || !Number.isFinite(ms) || ms <= 0 ? fallback : ms;
+}
+
 export const settings = {
   /** 16 ASCII characters shared with the operator's servers. */
   cipherKey: orDefault(process.env.EXPO_PUBLIC_CIPHER_KEY, 'Wifi0Portal0Key1'),
@@ -38,6 +43,8 @@ export const settings = {
   supportLandline: orDefault(process.env.EXPO_PUBLIC_SUPPORT_LANDLINE, '079-23250000'),
   supportEmail: orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'mailto:support@wifi.example'),
   operatorSite: orDefault(process.env.EXPO_PUBLIC_OPERATOR_SITE, 'https://www.wifi.example'),
+  /** How long a server request may take, reply included, before it fails as a socket failure. */
+  requestTimeoutMs: millisecondsOr(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Lets the gateway log-on go to a loopback gateway (the local stand-in). */
   allowLoopbackGateway: orDefault(process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_GATEWAY, 'false') === 'true',
   /**

@@ -151,7 +151,8 @@ export class NetworkUtil {
       startConfigRead();
       const base = serverConfig.tulvoURL;
       const envelope = await buildEnvelope(body, { cipher: cipherOn() });
-      return await openReply(await postEnvelope(base + CHAT_PATH, envelope));
+      // Nothing waits busy on the chat bot, which may think as long as it likes.
+      return await openReply(await postEnvelope(base + CHAT_PATH, envelope, null));
     } catch {
       return '';
     }

@@ -72,7 +72,9 @@ beforeEach(async () => {
   videos = [];
   opened = [];
 });
+const defaultTimeout = settings.requestTimeoutMs;
 afterEach(() => {
+  settings.requestTimeoutMs = defaultTimeout;
   // No screen outlives its test: late replies must not reach the next one.
   for (const state of states) state.dispose();
 });
@@ -356,6 +358,10 @@ describe('the status check', () => {
     ['"INACTIVE"', (o) => replyOnce(o, 'CheckCustomerStatus', { d: { ResponseCode: 0, Response: 'INACTIVE', custid: '50001' } }), 'inactive', 'FreePlanEligibility'],
     ['"NEWUSER"', (o) => replyOnce(o, 'CheckCustomerStatus', { d: { ResponseCode: 0, Response: 'NEWUSER', custid: '' } }), 'newuser', 'OTPGeneration'],
     ['a failed check (status 500)', (o) => o.fail('CheckCustomerStatus', { status: 500, times: 1 }), 'apiresponsenotgetting', 'OTPGeneration'],
+    ['a check with no answer within the request time-out', (o) => {
+      settings.requestTimeoutMs = 200;
+      o.fail('CheckCustomerStatus', { delayMs: 1000, times: 1 });
+    }, 'interneterror', 'OTPGeneration'],
   ])('%s with a stored password is read as "%s" and goes on to "%s"', async (_name, reply, word, next) => {
     await setPref('key_mobile', ASHA);
     await setPref('key_otp', '4321');

@@ -9,6 +9,7 @@ import { replyOnce } from '../../../../services/testing/recorder';
 import { bodyOf, useStandIn } from '../../../../services/testing/captivePortalStandIn';
 import { languageValues } from '../../../../util/language';
 import { setPref } from '../../../../util/prefs';
+import { settings } from '../../../../util/settings';
 import { eventually, settle } from '../../../../util/testing/requestLayerStandIn';
 import { languagelist } from '../../../config';
 import { clearPreferences, online, recordNavigation, storedValues, type Navigation } from '../../../testing/portalStandIn';
@@ -488,6 +489,36 @@ describe('to the portal', () => {
     await eventually(() => op.requestsOf('DoLogin').length === 1);
     await settle(HAND_OVER_DELAY_MS + 300);
     expect([state.isLoading, navigations, toasts]).toEqual([false, [], ['Success']]);
+    expect(storedValues(['keyIsLogin'])).toEqual({ keyIsLogin: null });
+  });
+});
+
+describe('a server that does not answer within the request time-out', () => {
+  const defaultTimeout = settings.requestTimeoutMs;
+  beforeEach(() => {
+    settings.requestTimeoutMs = 200;
+  });
+  afterEach(() => {
+    settings.requestTimeoutMs = defaultTimeout;
+  });
+
+  test('the status check ends the busy state with the not-registered message', async () => {
+    const state = await readyState();
+    op.fail('CheckCustomerStatus', { delayMs: 1000, times: 1 });
+    fill(state, ASHA);
+    state.submit();
+    await eventually(() => toasts.length === 1);
+    expect([toasts, state.isLoading, state.otpDialogVisible]).toEqual([[NOT_REGISTERED], false, false]);
+  });
+
+  test('"DoLogin" only ends the busy state', async () => {
+    const state = await atOtpDialog(ASHA);
+    op.fail('DoLogin', { delayMs: 1000, times: 1 });
+    state.setOtpInput(otpOf(ASHA));
+    state.verifyPressed();
+    await eventually(() => op.requestsOf('DoLogin').length === 1);
+    await eventually(() => !state.isLoading);
+    expect([navigations, toasts]).toEqual([[], ['Success']]);
     expect(storedValues(['keyIsLogin'])).toEqual({ keyIsLogin: null });
   });
 });
