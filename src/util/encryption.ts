@@ -7,7 +7,7 @@
 import { readJson } from './readJson';
 import { aes } from './aes';
 import { decodeBase64, encodeBase64 } from './base64';
-import { replyText, send } from './http';
+import { send } from './http';
 import { getPrefOr, setPref } from './prefs';
 import { settings } from './settings';
 import { decodeUtf8Lenient } from './utf8';
@@ -56,17 +56,35 @@ function keyBytes(): Uint8Array {
   return keyCache.bytes;
 }
 
+// The IV travels in the "enc" header and is read back as UTF-8 bytes: only
+// printable ASCII without the space keeps it the same 16 bytes every way.
+function isUsableIvByte(code: number): boolean {
+  return code >= 0x21 && code <= 0x7e;
+}
+
+/** Whether a text can serve as the IV: exactly 16 characters, each 0x21-0x7E. */
+export function isUsableIvText(text: string): boolean {
+  if (text.length !== BLOCK) return false;
+  for (let i = 0; i < text.length; i += 1) if (!isUsableIvByte(text.charCodeAt(i))) return false;
+  return true;
+}
+
+function ivTextOf(bytes: Uint8Array): string {
+  if (bytes.length !== BLOCK || !bytes.every(isUsableIvByte)) return '';
+  return String.fromCharCode(...bytes);
+}
+
 /**
  * Asks the server for an IV text and stores it in "Enckey". Only a 200 reply
- * of exactly 16 bytes counts; anything else stores "" so that the next
- * encipherment asks again. Never fails.
+ * of exactly 16 printable ASCII bytes counts; anything else stores "" so
+ * that the next encipherment asks again. Never fails.
  */
 export async function getEncryptedIV(): Promise<string> {
   let ivText = '';
   try {
     const base = await readJson('domainBaseUrl', false);
     const reply = await send(`${base}/WifiPortal/hello`, { method: 'GET', headers: [] });
-    if (reply.status === 200 && reply.bytes.length === BLOCK) ivText = replyText(reply);
+    if (reply.status === 200) ivText = ivTextOf(reply.bytes);
   } catch {
     ivText = '';
   }
@@ -93,8 +111,13 @@ export async function encryptWithIv(plain: string): Promise<Enciphered> {
     ivText = await getEncryptedIV();
     ivTextInUse = ivText;
   }
+  if (!isUsableIvText(ivText)) {
+    // An IV kept by an earlier version may be one no reply can be read with:
+    // let the next encipherment fetch another rather than fail for ever.
+    if (ivText !== '') await setPref('Enckey', '').catch(() => undefined);
+    throw new CipherError('The payload cipher has no usable IV');
+  }
   const iv = createUint8ListFromString(ivText);
-  if (iv.length !== BLOCK) throw new CipherError('The payload cipher has no usable IV');
   const sealed = await aes.encrypt(keyBytes(), iv, encoder.encode(plain));
   return { cipherText: encodeBase64(sealed), ivText };
 }

@@ -177,6 +177,25 @@ describe('with the cipher on', () => {
     expect(await signInNetworkUtil.apiRequest('CheckCustomerStatus', body)).toBe('{"d":"ગુ"}');
   });
 
+  test.each([
+    ['a UTF-8 "é"', Buffer.from('é23456789abcdef', 'utf8')],
+    ['a Latin-1 high byte', Buffer.from('\xe90123456789abcde', 'latin1')],
+    ['a CR/LF at its end', Buffer.from('0123456789abcd\r\n', 'latin1')],
+    ['a NUL', Buffer.from('0123456\u000089abcdef', 'latin1')],
+    ["an intercepting page's first 16 bytes", Buffer.from('<!DOCTYPE html>\n', 'latin1')],
+  ])('an IV reply of 16 bytes with %s is stored as "": that request fails, the next fetches a good IV and succeeds', async (_case, bytes) => {
+    expect(bytes).toHaveLength(16);
+    op.fail('hello', { body: bytes, times: 1 });
+    await expect(signInNetworkUtil.apiRequest('CheckCustomerStatus', body)).rejects.toThrow('no usable IV');
+    expect(await getPrefOr('Enckey')).toBe('');
+    expect(op.requestsOf(OP)).toHaveLength(0);
+
+    expect(await signInNetworkUtil.apiRequest('CheckCustomerStatus', body)).toBe(echoOf(OP, body));
+    expect(await getPrefOr('Enckey')).toBe('StandInIvText016');
+    expect(op.requestsOf('hello')).toHaveLength(2);
+    expect(appHeaders(op.requestsOf(OP)[0])).toContainEqual(['enc', 'StandInIvText016']);
+  });
+
   test('without a usable IV the request fails and nothing but the IV request is sent', async () => {
     op.world.ivText = 'ShortIvText15ch';
     await expect(signInNetworkUtil.apiRequest('CheckCustomerStatus', body)).rejects.toThrow('no usable IV');

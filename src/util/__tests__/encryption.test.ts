@@ -65,14 +65,6 @@ describe('known-answer vectors', () => {
     expect(await decryptAESCryptoJS(expected, IV)).toBe(plain);
   });
 
-  test('the IV for encipherment is one byte per code unit, its low 8 bits', async () => {
-    // 16 code units; "é" is 0xE9 and "Ā" (U+0100) truncates to 0x00.
-    const ivText = 'éĀ23456789abcdef';
-    await setPref('Enckey', ivText);
-    const ivBytes = Buffer.from([0xe9, 0x00, ...Buffer.from('23456789abcdef', 'latin1')]);
-    expect(await encryptAESCryptoJS('abc')).toBe(nodeEncipher('abc', defaultKey, ivBytes));
-  });
-
   test('the IV for decipherment is its UTF-8 bytes: a non-ASCII IV of 16 characters cannot decipher', async () => {
     const ivText = 'é123456789abcdef';
     const cipherText = nodeEncipher('abc', defaultKey, Buffer.from(ivText, 'latin1'));
@@ -171,13 +163,18 @@ describe('the IV', () => {
     expect(hellos[0].path).toBe('/echo/WifiPortal/hello');
   });
 
-  test('a 15-character IV fails every encipherment, without asking for another, until "Enckey" is replaced', async () => {
-    await setPref('Enckey', IV.slice(1));
+  test.each([
+    ['15 characters', IV.slice(1)],
+    ['16 characters, two of them not ASCII', 'éĀ23456789abcdef'],
+    ['16 characters ending in CR/LF', '0123456789abcd\r\n'],
+    ['16 characters with a space', '0123456 89abcdef'],
+  ])('an "Enckey" of %s already stored fails the first encipherment and is cleared; the next fetches a good IV', async (_case, stored) => {
+    await setPref('Enckey', stored);
     await expect(encryptAESCryptoJS('abc')).rejects.toThrow('no usable IV');
-    await expect(encryptAESCryptoJS('{"a":1}')).rejects.toThrow('no usable IV');
+    expect(await getPrefOr('Enckey')).toBe('');
     expect(op.requestsOf('hello')).toHaveLength(0);
-    await setPref('Enckey', IV);
-    expect(await encryptAESCryptoJS('abc')).toBe(nodeEncipher('abc', defaultKey, IV));
+    expect(await encryptAESCryptoJS('abc')).toBe(nodeEncipher('abc', defaultKey, 'StandInIvText016'));
+    expect(op.requestsOf('hello')).toHaveLength(1);
   });
 
   test.each([
