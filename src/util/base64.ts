@@ -53,7 +53,13 @@ function valueAt(text: string, index: number): number {
   return value;
 }
 
-export function decodeBase64(text: string): Uint8Array {
+// Servers wrap long Base64 lines and end them with a newline, as OpenSSL
+// writes and reads them; every other stray character is still refused.
+const ASCII_WHITESPACE = /[\t\n\f\r ]/g;
+
+/** Strict, padded, standard Base64; ASCII whitespace anywhere in it is ignored. */
+export function decodeBase64(input: string): Uint8Array {
+  const text = input.replace(ASCII_WHITESPACE, '');
   if (text.length % 4 !== 0) throw new Base64FormatError('Base64 length is not a multiple of 4');
   let padding = 0;
   if (text.endsWith('==')) padding = 2;

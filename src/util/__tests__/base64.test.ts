@@ -26,3 +26,32 @@ test.each([
 ])('%s is refused', (_case, text) => {
   expect(() => decodeBase64(text)).toThrow(Base64FormatError);
 });
+
+// OpenSSL's "-a" output: lines of 64 characters, each ending in a newline.
+function wrapped(text: string, width: number, lineEnd: string): string {
+  return (text.match(new RegExp(`.{1,${width}}`, 'g')) ?? []).join(lineEnd) + lineEnd;
+}
+
+describe('ASCII whitespace is ignored', () => {
+  const bytes = Uint8Array.from({ length: 200 }, (_v, i) => (i * 31) & 0xff);
+  const plain = Buffer.from(bytes).toString('base64');
+  test.each([
+    ['a trailing newline', `${plain}\n`],
+    ['a trailing CR/LF', `${plain}\r\n`],
+    ["OpenSSL's 64-character lines", wrapped(plain, 64, '\n')],
+    ['76-character lines ending in CR/LF', wrapped(plain, 76, '\r\n')],
+    ['spaces, tabs and a form feed between characters', `${plain.slice(0, 5)} \t${plain.slice(5, 9)}\f${plain.slice(9)}`],
+    ['whitespace before the text and inside its padding', ` \n${plain.slice(0, -1)}\n=`],
+  ])('%s', (_case, text) => {
+    expect(decodeBase64(text)).toEqual(bytes);
+  });
+
+  test.each([
+    ['a vertical tab', 'QUJD\u000b'],
+    ['a no-break space', 'QU\u00a0JD'],
+    ['a NUL', 'QUJD\u0000'],
+    ['missing padding once the whitespace is gone', 'QUJDRA\n'],
+  ])('other stray characters are still refused: %s', (_case, text) => {
+    expect(() => decodeBase64(text)).toThrow(Base64FormatError);
+  });
+});

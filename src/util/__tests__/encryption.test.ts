@@ -120,6 +120,17 @@ describe('createUint8ListFromString', () => {
   });
 });
 
+test.each([
+  ['a trailing newline', (b64: string) => `${b64}\n`],
+  ["OpenSSL's 64-character lines", (b64: string) => `${b64.replace(/.{64}/g, '$&\n')}\n`],
+  ['CR/LF line breaks', (b64: string) => b64.replace(/.{76}/g, '$&\r\n')],
+])('a reply with %s deciphers as OpenSSL reads it', async (_case, wrap) => {
+  const plain = JSON.stringify({ d: { ResponseCode: 0, Response: 'ગુજરાતી '.repeat(20) } });
+  const text = wrap(nodeEncipher(plain, defaultKey, IV));
+  expect(text).toMatch(/\n/);
+  expect(await decryptAESCryptoJS(text, IV)).toBe(plain);
+});
+
 describe('decryptAESCryptoJS returns what does not decipher unchanged', () => {
   const zeroBlock = nodeEncipher(Buffer.alloc(16), defaultKey, IV, false);
   test.each([
@@ -130,6 +141,8 @@ describe('decryptAESCryptoJS returns what does not decipher unchanged', () => {
     ['Base64 without its padding', 'QUJDRA'],
     ['a block whose padding is wrong', zeroBlock],
     ['JSON text', '{"d":{"ResponseCode":0}}'],
+    ['Base64 with a vertical tab', `${nodeEncipher('abc', defaultKey, IV)}\u000b`],
+    ['Base64 that lacks its padding once its newline is gone', 'QUJDRA\n'],
   ])('%s', async (_case, text) => {
     expect(await decryptAESCryptoJS(text, IV)).toBe(text);
   });
