@@ -65,10 +65,12 @@ function decodeComponent(text: string): string {
 /** The query values of an address (first value of a repeated name), decoded. */
 export function redirectQuery(address: string): ReadonlyMap<string, string> {
   const values = new Map<string, string>();
-  const start = address.indexOf('?');
+  // The fragment goes first, as URL parsers do: a "?" inside it starts no query.
+  const hash = address.indexOf('#');
+  const beforeFragment = hash < 0 ? address : address.slice(0, hash);
+  const start = beforeFragment.indexOf('?');
   if (start < 0) return values;
-  const hash = address.indexOf('#', start);
-  const query = address.slice(start + 1, hash < 0 ? undefined : hash);
+  const query = beforeFragment.slice(start + 1);
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');

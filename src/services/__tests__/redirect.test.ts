@@ -261,6 +261,16 @@ test('a Chilli redirect with "uamip" but no "uamport" leaves the port empty', ()
   });
 });
 
+test.each<[string, string, ReturnType<typeof parseRedirect>]>([
+  ['a "?" only in the fragment starts no query', `http://192.0.2.10/login.html#top?mac=${DEVICE}|${NOKIA_AP}`, { kind: 'none' }],
+  ['a query ends where the fragment begins', `http://192.0.2.10/login.html?lang=gu#?mac=${DEVICE}`, { kind: 'none' }],
+  ['values of the query win over look-alikes in the fragment', `http://192.0.2.10/login.html?mac=${DEVICE}#x?mac=AA:BB:CC:DD:EE:FF`, { kind: 'nokia', mac: { deviceMac: DEVICE } }],
+  ['a Chilli query only in the fragment is none', 'http://10.1.0.1/login#?called=AA&uamip=10.1.0.1&uamport=3990', { kind: 'none' }],
+  ['a fragment without a "?" after a query changes nothing', `http://192.0.2.10/login.html?mac=${DEVICE}|${NOKIA_AP}#top`, { kind: 'nokia', mac: { deviceMac: DEVICE, apMac: NOKIA_AP } }],
+])('fragments: %s', (_case, address, expected) => {
+  expect(parseRedirect(address)).toEqual(expected);
+});
+
 test('the probe cache is cleared once per handled address', () => {
   const screen = new TestScreen();
   const clearCache = jest.fn();
