@@ -57,7 +57,8 @@ const escapeRegExp = (literal: string): string => literal.replace(/[.*+?^${}()|[
  * Reads a local date-time written with a pattern such as "M/d/yyyy hh:mm:ss a".
  * Numeric fields take any number of digits and out-of-range values roll
  * over (2/30 is the 1st of March), as the servers' dates have always been
- * read; a text that does not have the pattern's shape throws.
+ * read; a text that does not have the pattern's shape, or whose fields give
+ * no representable date, throws.
  */
 export function parseDate(text: string, pattern: string): Date {
   const fields: Field[] = [];
@@ -128,5 +129,6 @@ export function parseDate(text: string, pattern: string): Date {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   date.setFullYear(year, month, day);
   date.setHours(hour, minute, second, 0);
+  if (Number.isNaN(date.getTime())) throw new RangeError(`"${text}" gives no date that can be represented`);
   return date;
 }

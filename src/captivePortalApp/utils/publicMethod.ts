@@ -78,16 +78,15 @@ export function convertDate(text: string): string {
   return formatDate(parseDate(text, 'M/d/yyyy hh:mm:ss a'), 'd/M/yyyy hh:mm:ss a');
 }
 
-// The milliseconds, and a time-zone suffix that does not move the instant.
-const NET_MILLIS = /^\s*([+-]?\d+)(?:[+-]\d{4})?\s*$/;
+// The wrapper whole, its milliseconds, and a time-zone suffix that does not move the instant.
+const NET_DATE = /^\/Date\(\s*([+-]?\d+)(?:[+-]\d{4})?\s*\)\/$/;
 
 /**
  * The instant inside a .NET JSON date "/Date(ms)/" ("/Date(ms+0530)/" too);
- * undefined when the text is too short or holds no usable whole number.
+ * undefined for any other text, or milliseconds that make no date.
  */
 function readNetDate(text: string): Date | undefined {
-  if (text.length < 8) return undefined;
-  const found = NET_MILLIS.exec(text.slice(6, -2));
+  const found = NET_DATE.exec(text);
   if (!found) return undefined;
   const date = new Date(Number(found[1]));
   return Number.isNaN(date.getTime()) ? undefined : date;

@@ -24,6 +24,12 @@ describe('the .NET JSON date readers', () => {
     ['/Date()/', '', ''],
     ['/Date(99999999999999999)/', '', ''],
     ['Date', '', ''],
+    [`Date(${afternoon})`, '', ''],
+    [`/Date(${afternoon})`, '', ''],
+    [`x/Date(${afternoon})/`, '', ''],
+    [`/Date(${afternoon})/x`, '', ''],
+    [`/Date(${afternoon}`, '', ''],
+    ['Updated Date: 2023-01-01', '', ''],
   ])('%p gives %p and %p', (text, date, dateWithTime) => {
     expect(convertGetDate(text)).toBe(date);
     expect(convertGetDateWithTime(text)).toBe(dateWithTime);
@@ -33,7 +39,7 @@ describe('the .NET JSON date readers', () => {
     expect(convertGetDateTime(text).getTime()).toBe(afternoon);
   });
 
-  test.each(['', '2023-01-01', '/Date(abc)/', '/Date()/', 'Date'])('convertGetDateTime gives the current time for %p', (text) => {
+  test.each(['', '2023-01-01', '/Date(abc)/', '/Date()/', 'Date', `Date(${afternoon})`, `x/Date(${afternoon})/`, 'Updated Date: 2023-01-01'])('convertGetDateTime gives the current time for %p', (text) => {
     const before = Date.now();
     const read = convertGetDateTime(text).getTime();
     expect(read).toBeGreaterThanOrEqual(before);
@@ -60,11 +66,22 @@ describe('convertDate', () => {
     ['12/25/2023 12:30:00 PM', '25/12/2023 12:30:00 PM'],
     ['01/05/2024 9:3:7 AM', '5/1/2024 09:03:07 AM'],
     ['2/30/2024 10:00:00 AM', '1/3/2024 10:00:00 AM'],
+    ['25/12/2023 10:00:00 AM', '12/1/2025 10:00:00 AM'],
   ])('%p gives %p', (text, dayFirst) => {
     expect(convertDate(text)).toBe(dayFirst);
   });
 
-  test.each(['', '2024-01-05 09:03:07', '1/5/2024 09:03:07', '1/5/2024 09:03:07 PM later', '1/5/2024 09:03:07 pm'])(
+  test.each([
+    '',
+    '2024-01-05 09:03:07',
+    '1/5/2024 09:03:07',
+    '1/5/2024 09:03:07 PM later',
+    '1/5/2024 09:03:07 pm',
+    '1/5/275761 09:03:07 PM',
+    '1/5/99999999999 09:03:07 PM',
+    '1/99999999999999999999/2024 09:03:07 PM',
+    `1/5/${'9'.repeat(400)} 09:03:07 PM`,
+  ])(
     '%p fails the conversion',
     (text) => {
       expect(() => convertDate(text)).toThrow(RangeError);
