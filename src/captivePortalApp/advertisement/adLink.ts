@@ -1,7 +1,19 @@
 import { canOpenUrl, openUrl } from '../../platform/openUrl';
 
-// Schemes that run script, read local content or start an arbitrary component.
-const BLOCKED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'data', 'file', 'content', 'intent']);
+// Schemes that run script, read local content or start an arbitrary app
+// component. Calls, mail, messages, stores and payments stay open: an
+// advertisement may mean them.
+const BLOCKED_SCHEMES: ReadonlySet<string> = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'blob',
+  'file',
+  'filesystem',
+  'content',
+  'intent',
+  'android-app',
+]);
 
 /**
  * The scheme as a browser would read it: leading blanks and control

@@ -217,6 +217,16 @@ describe('which links an advertisement may open', () => {
     ['content://contacts/people/1', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['INTENT:#Intent;end', false],
+    ['vbscript:msgbox(1)', false],
+    ['VBScript:msgbox(1)', false],
+    ['blob:https://www.wifi.example/4f1c2b7e-0000-4000-8000-000000000000', false],
+    ['filesystem:https://www.wifi.example/temporary/offer.html', false],
+    ['android-app://com.example.app/https/www.wifi.example/', false],
+    [' Android-App://com.example.app', false],
+    ['sms:104', true],
+    ['upi://pay?pa=wifi@bank&am=10', true],
+    ['itms-apps://apps.apple.com/app/id0000000000', true],
+    ['dezudiwifi://login', true],
   ];
   test.each(cases)('%j → %s', (link, openable) => {
     expect(isOpenableAdLink(link)).toBe(openable);

@@ -302,12 +302,15 @@ describe('a tap on an advertisement', () => {
     expect(op.world.adHits).toHaveLength(1);
   });
 
-  test('a blocked link opens nothing and is still counted', async () => {
-    const ads = new SignInAds({ networkUtil: signInNetworkUtil, hotspotId: () => '7002', deviceName: () => '' });
-    await ads.redirectAds(ad({ ID: '22', AdvertisemenType: 'Video', REDIRECT_LINK: 'javascript:alert(1)' }));
-    expect(jest.mocked(canOpenUrl)).not.toHaveBeenCalled();
-    expect(op.world.adHits.map((h) => h.fields.RedirectionURL)).toEqual(['javascript:alert(1)']);
-  });
+  test.each(['javascript:alert(1)', 'vbscript:msgbox(1)', 'blob:https://x/1', 'filesystem:https://x/temporary/a', 'android-app://com.example.app'])(
+    'a blocked link %j opens nothing and is still counted',
+    async (link) => {
+      const ads = new SignInAds({ networkUtil: signInNetworkUtil, hotspotId: () => '7002', deviceName: () => '' });
+      await ads.redirectAds(ad({ ID: '22', AdvertisemenType: 'Video', REDIRECT_LINK: link }));
+      expect(jest.mocked(canOpenUrl)).not.toHaveBeenCalled();
+      expect(op.world.adHits.map((h) => h.fields.RedirectionURL)).toEqual([link]);
+    },
+  );
 });
 
 describe('on screen', () => {
