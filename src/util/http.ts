@@ -253,9 +253,9 @@ const ASCII_NAMES = new Set([
   'csascii',
 ]);
 
-/** The charset a content-type names: Latin-1 when it names none, or one of no other kind. */
-export function charsetOf(contentType: string | null): ReplyCharset {
-  if (contentType === null) return 'latin-1';
+/** The charset a content-type names; null when it names none. One of no other kind reads as Latin-1. */
+function namedCharset(contentType: string | null): ReplyCharset | null {
+  if (contentType === null) return null;
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
@@ -269,7 +269,16 @@ export function charsetOf(contentType: string | null): ReplyCharset {
     if (LATIN1_NAMES.has(name)) return 'latin-1';
     return 'latin-1';
   }
-  return 'latin-1';
+  return null;
+}
+
+/** The charset a content-type names: Latin-1 when it names none, or one of no other kind. */
+export function charsetOf(contentType: string | null): ReplyCharset {
+  return namedCharset(contentType) ?? 'latin-1';
+}
+
+function isJson(contentType: string | null): boolean {
+  return contentType !== null && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 function fromCodes(bytes: Uint8Array): string {
@@ -300,7 +309,19 @@ export function decodeText(bytes: Uint8Array, charset: ReplyCharset): string {
   }
 }
 
-/** A reply's body as text, in the charset its content-type names. */
+/**
+ * A reply's body as text, in the charset its content-type names. JSON that
+ * names none is UTF-8 by its own rules (a byte-order mark dropped), read as
+ * Latin-1 only when its bytes are not UTF-8, as older servers send it.
+ */
 export function replyText(reply: HttpReply): string {
-  return decodeText(reply.bytes, charsetOf(reply.contentType));
+  const named = namedCharset(reply.contentType);
+  if (named === null && isJson(reply.contentType)) {
+    try {
+      return decodeUtf8Strict(reply.bytes);
+    } catch {
+      return fromCodes(reply.bytes);
+    }
+  }
+  return decodeText(reply.bytes, named ?? 'latin-1');
 }

@@ -98,6 +98,11 @@ describe('reply text by the charset the reply names', () => {
     ['UTF-8', 'application/json; charset=utf-8', [0xc3, 0xa9, 0xe2, 0x82, 0xb9], 'é₹'],
     ['a quoted "UTF-8"', 'application/json; charset="UTF-8"', [0xc3, 0xa9], 'é'],
     ['US-ASCII', 'text/plain; charset=us-ascii', [0x41, 0x42], 'AB'],
+    ['JSON without a charset, in UTF-8: UTF-8', 'application/json', [...Buffer.from('{"d":"ગુજરાતી ₹"}')], '{"d":"ગુજરાતી ₹"}'],
+    ['JSON without a charset, with a UTF-8 byte-order mark: dropped', 'Application/JSON', [0xef, 0xbb, 0xbf, ...Buffer.from('{"d":"é"}')], '{"d":"é"}'],
+    ['JSON without a charset, not valid UTF-8: Latin-1', 'application/json', [0x7b, 0x22, 0xe9, 0x80, 0x22, 0x7d], '{"\u00e9\u0080"}'],
+    ['JSON that names Latin-1: Latin-1, even when the bytes are UTF-8', 'application/json; charset=iso-8859-1', [0xc3, 0xa9], '\u00c3\u00a9'],
+    ['plain text without a charset, in UTF-8: still Latin-1', 'text/plain', [0xc3, 0xa9], '\u00c3\u00a9'],
   ])('%s', async (_case, contentType, bytes, expected) => {
     op.fail(OP, { contentType, body: Buffer.from(bytes) });
     expect(await signInNetworkUtil.apiRequest('CheckCustomerStatus', body)).toBe(expected);
