@@ -44,7 +44,12 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
 
   async function submit(page: Page, mobile: string): Promise<void> {
     await page.getByTestId('login-mobile').fill(mobile);
-    await page.getByTestId('login-terms').click();
+    // Assistive technology reads the terms box as a check box with its state.
+    const terms = page.getByRole('checkbox');
+    assert.equal(await terms.getAttribute('aria-checked'), 'false');
+    await terms.click();
+    await page.getByRole('checkbox', { checked: true }).waitFor();
+    assert.equal(await page.getByTestId('login-terms').getAttribute('aria-checked'), 'true');
     await page.getByTestId('login-submit').click();
   }
 

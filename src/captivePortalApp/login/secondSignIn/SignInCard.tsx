@@ -83,6 +83,7 @@ export const SignInCard = observer(function SignInCard({
             <Checkbox.Android
               status={state.termsAccepted ? 'checked' : 'unchecked'}
               onPress={() => state.setTermsAccepted(!state.termsAccepted)}
+              aria-checked={state.termsAccepted}
               color={yellowColor}
               uncheckedColor="#FFFFFF"
               testID="login-terms"
