@@ -22,6 +22,28 @@ jest.mock('expo-secure-store', () => {
   // The preset's `performance` has only `now`; undici times resources with it
   // and would throw after a refused or dropped connection.
   globalThis.performance.markResourceTiming ??= () => {};
+  // The preset also installs the web-streams polyfill that device builds get
+  // from Metro. undici builds every reply body on the global ReadableStream,
+  // and under the polyfill a body stops after its first 16 KB: give undici
+  // Node's own streams, the ones it is written for.
+  const nodeStreams = require('node:stream/web');
+  for (const name of [
+    'ReadableStream',
+    'ReadableStreamDefaultController',
+    'ReadableByteStreamController',
+    'ReadableStreamBYOBRequest',
+    'ReadableStreamDefaultReader',
+    'ReadableStreamBYOBReader',
+    'WritableStream',
+    'WritableStreamDefaultController',
+    'WritableStreamDefaultWriter',
+    'ByteLengthQueuingStrategy',
+    'CountQueuingStrategy',
+    'TransformStream',
+    'TransformStreamDefaultController',
+  ]) {
+    Object.defineProperty(globalThis, name, { value: nodeStreams[name], writable: true, configurable: true });
+  }
   const undici = require('undici');
   for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData']) {
     Object.defineProperty(globalThis, name, { value: undici[name], writable: true, configurable: true });

@@ -90,6 +90,24 @@ describe('with the cipher off', () => {
   });
 });
 
+describe('a large reply', () => {
+  // 1 MB of records like the portal's long lists, Gujarati included.
+  const big = JSON.stringify({ d: Array.from({ length: 12_000 }, (_, i) => ({ id: i, name: `ગુજરાતી ${i}`, amount: '199.00', at: '/Date(1798761600000)/' })) });
+
+  test('of 1 MB is read to its end', async () => {
+    expect(Buffer.byteLength(big)).toBeGreaterThanOrEqual(1 << 20);
+    op.fail(OP, { body: big, contentType: 'application/json; charset=utf-8' });
+    expect(await signInNetworkUtil.apiRequest('CheckCustomerStatus', body)).toBe(big);
+  });
+
+  test('of 1 MB enciphered is read and deciphered', async () => {
+    await useAddresses(echoAddresses(op.origin, 'true'));
+    await setPref('Enckey', 'StandInIvText016');
+    op.fail(OP, { body: nodeEncipher(big, 'StandInIvText016') });
+    expect(await signInNetworkUtil.apiRequest('CheckCustomerStatus', body)).toBe(big);
+  });
+});
+
 describe('reply text by the charset the reply names', () => {
   test.each([
     ['no content-type charset: Latin-1', 'text/plain', [0x63, 0x61, 0x66, 0xe9, 0x80], 'caf\u00e9\u0080'],
