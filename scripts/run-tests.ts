@@ -1,9 +1,9 @@
-// `npm test`: type check, Jest, then the browser tests on the web build.
+// `npm test`: type check, lint, Jest, then the browser tests on the web build.
 // Ends with one plain totals line over every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { chromiumPath } from '../e2e/browser';
 import { buildWeb } from './build-web';
 
@@ -25,6 +25,28 @@ function run(command: string, args: string[], capture = false): { status: number
 
 console.log('== type check');
 if (run('npx', ['tsc', '--noEmit']).status !== 0) failed += 1;
+
+// Each linted file counts once: passed when it has no problem at all.
+console.log('== lint');
+const lintStart = Date.now();
+const lintReport = join(mkdtempSync(join(tmpdir(), 'lint-')), 'report.json');
+const lint = run('npx', ['eslint', '.', '--format', 'json', `--output-file=${lintReport}`]);
+try {
+  type Problem = { line: number; column: number; ruleId: string | null; message: string };
+  const files = JSON.parse(readFileSync(lintReport, 'utf8')) as { filePath: string; messages: Problem[] }[];
+  for (const file of files) {
+    for (const p of file.messages) {
+      console.log(`${relative(root, file.filePath)}:${p.line}:${p.column} ${p.message} (${p.ruleId ?? 'parse'})`);
+    }
+  }
+  const dirty = files.filter((f) => f.messages.length > 0).length;
+  console.log(`${files.length} files linted, ${dirty} with problems, in ${((Date.now() - lintStart) / 1000).toFixed(1)} s`);
+  passed += files.length - dirty;
+  failed += dirty;
+  if (lint.status !== 0 && dirty === 0) failed += 1;
+} catch {
+  failed += 1;
+}
 
 console.log('== jest');
 const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');

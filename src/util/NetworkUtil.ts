@@ -3,7 +3,7 @@
  * goes through `apiRequest`. It shows nothing and holds nothing; its one
  * instance lives as long as the process.
  */
-import { getEncryptedIV, useIvText } from './encryption';
+import { getEncryptedIV, setIvTextInUse } from './encryption';
 import { buildEnvelope, openReply, postEnvelope, StatusError } from './envelope';
 import { cipherOn, getUrlFromJson, serverConfig } from './webConfig';
 
@@ -31,7 +31,7 @@ export class NetworkUtil {
     const base = serverConfig.domainBaseUrl;
     const cipher = cipherOn();
     if (cipher && operation === FRESH_IV_OPERATION) {
-      useIvText(await getEncryptedIV());
+      setIvTextInUse(await getEncryptedIV());
     }
     const envelope = await buildEnvelope(body, { cipher });
     const reply = await postEnvelope(base + SERVICE_PATH + operation, envelope);

@@ -33,7 +33,7 @@ export function currentIvText(): string {
 }
 
 /** Makes a text the IV text in use (after a fresh IV was fetched). */
-export function useIvText(text: string): void {
+export function setIvTextInUse(text: string): void {
   ivTextInUse = text;
 }
 

@@ -21,7 +21,6 @@ const BLOCKED_SCHEMES: ReadonlySet<string> = new Set([
  * " java\tscript:" is still "javascript".
  */
 export function linkScheme(link: string): string | null {
-  // eslint-disable-next-line no-control-regex
   const cleaned = link.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned);
   return match ? match[1].toLowerCase() : null;

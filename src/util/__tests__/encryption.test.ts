@@ -8,7 +8,7 @@ import {
   encryptAESCryptoJS,
   encryptWithIv,
   getEncryptedIV,
-  useIvText,
+  setIvTextInUse,
 } from '../encryption';
 import { getPref, getPrefOr, setPref } from '../prefs';
 import { settings } from '../settings';
@@ -230,5 +230,5 @@ describe('the IV', () => {
 });
 
 afterEach(() => {
-  useIvText('');
+  setIvTextInUse('');
 });

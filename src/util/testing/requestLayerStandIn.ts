@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startOperator, type Operator } from '../../../operator/server';
 import type { ReceivedRequest } from '../../../operator/types';
 import { resetAssetSource, setAssetSource } from '../assets';
-import { useIvText } from '../encryption';
+import { setIvTextInUse } from '../encryption';
 import { settings } from '../settings';
 import { getUrlFromJson } from '../webConfig';
 
@@ -122,7 +122,7 @@ export async function clearPreferences(): Promise<void> {
   // jest.setup.js keeps the protected store in this map.
   const secure = jest.requireMock<{ __store: Map<string, string> }>('expo-secure-store');
   secure.__store.clear();
-  useIvText('');
+  setIvTextInUse('');
 }
 
 // Headers the HTTP client adds on its own; the request layer does not choose them.

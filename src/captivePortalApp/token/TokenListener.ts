@@ -1,1 +1,0 @@
-export type { TokenListener } from '../apiCall/listeners';
