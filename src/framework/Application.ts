@@ -1,9 +1,11 @@
-import { supportedLocales } from './deviceLocale';
+/** The languages the shell supports, in the order locale resolution walks them. */
+const SUPPORTED_LANGUAGES = ['gu', 'en'] as const;
+export type SupportedLocale = (typeof SUPPORTED_LANGUAGES)[number];
 
 /** The process-wide list of languages the app offers, created on first use. */
 export class Application {
   private static instance: Application | undefined;
-  readonly supportedLanguages: readonly string[] = supportedLocales;
+  readonly supportedLanguages: readonly SupportedLocale[] = SUPPORTED_LANGUAGES;
 
   private constructor() {}
 
@@ -13,7 +15,7 @@ export class Application {
   }
 
   /** Each language as a locale with no country. */
-  supportedLocales(): { languageCode: string; countryCode: string }[] {
+  supportedLocales(): { languageCode: SupportedLocale; countryCode: string }[] {
     return this.supportedLanguages.map((languageCode) => ({ languageCode, countryCode: '' }));
   }
 }

@@ -1,13 +1,13 @@
 import { canonicalLanguage } from '../util/AppTranslations';
+import { Application, type SupportedLocale } from './Application';
 
-/** The supported languages of the shell, in the order locale resolution walks them. */
-export const supportedLocales = ['gu', 'en'] as const;
-export type SupportedLocale = (typeof supportedLocales)[number];
+export type { SupportedLocale } from './Application';
 
-/** The first supported language matching the device's; Gujarati otherwise. */
+/** The first of the shell's supported locales matching the device's language; the first one otherwise. */
 export function resolveLocale(deviceLocale: string | null | undefined): SupportedLocale {
   const language = canonicalLanguage(deviceLocale);
-  return supportedLocales.find((code) => code === language) ?? supportedLocales[0];
+  const supported = Application.get().supportedLocales();
+  return (supported.find((locale) => locale.languageCode === language) ?? supported[0]).languageCode;
 }
 
 /** The device's preferred language tag, as the JavaScript runtime reports it. */

@@ -78,8 +78,3 @@ export class AppTranslationsDelegate {
     return true;
   }
 }
-
-/** Makes `instance` the one the app's localisation holds (the shell does this after a load). */
-export function installTranslations(instance: AppTranslations): void {
-  values.setCurrent(instance);
-}

@@ -49,10 +49,6 @@ export function setPref(key: PrefKey, value: string): Promise<void> {
   return storeFor(key).set(key, value);
 }
 
-export function removePref(key: PrefKey): Promise<void> {
-  return storeFor(key).remove(key);
-}
-
 /** "keyRememberMe" is the one truth value among the preferences. */
 export async function getBoolPref(key: 'keyRememberMe'): Promise<boolean | null> {
   const value = await preferenceStore.get(key);

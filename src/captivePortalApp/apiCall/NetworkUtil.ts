@@ -8,7 +8,7 @@ import { NavigationService } from '../../framework/navigation';
 import { publicPageStatus } from '../../platform/publicPage';
 import { resolveHost } from '../../platform/resolveHost';
 import { currentIvText } from '../../util/encryption';
-import { sealedTokenRequest, tokenRequestBody } from '../token/tokenRequest';
+import { sealedTokenRequest } from '../token/tokenRequest';
 import {
   buildClearEnvelope,
   buildEnvelope,
@@ -33,9 +33,6 @@ function startConfigRead(): void {
 export function isRejectedToken(replyText: string): boolean {
   return replyText.includes('Invalid user name or password.') || replyText.toUpperCase().includes('INVALID TOKEN');
 }
-
-/** The silent re-login's token request body: the token request's own. */
-export const reLoginBody = tokenRequestBody;
 
 /** A token reply that the re-login cannot read: it fails the rejected request, and signs nobody out. */
 export class TokenReplyError extends Error {

@@ -1,4 +1,5 @@
 import { layoutFor, breakpointTests } from '../breakpoints';
+import { Application } from '../Application';
 import { resolveLocale } from '../deviceLocale';
 import { registry } from '../registry';
 
@@ -13,6 +14,14 @@ describe('locale resolution', () => {
     ['', 'gu'],
   ])('a device in %s starts in %s', (device, expected) => {
     expect(resolveLocale(device)).toBe(expected);
+  });
+
+  test("the shell's supported locales are the application's: gu, then en, with no country", () => {
+    expect(Application.get()).toBe(Application.get());
+    expect(Application.get().supportedLocales()).toEqual([
+      { languageCode: 'gu', countryCode: '' },
+      { languageCode: 'en', countryCode: '' },
+    ]);
   });
 });
 
