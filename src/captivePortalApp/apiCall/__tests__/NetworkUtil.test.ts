@@ -9,7 +9,6 @@ import { getPrefOr, setPref, type PrefKey } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
 import {
   appHeaders,
-  clearPreferences,
   closedPort,
   echoAddresses,
   eventually,
