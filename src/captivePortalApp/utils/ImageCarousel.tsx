@@ -22,6 +22,12 @@ const useNativeDriver = Platform.OS !== 'web';
  * wrapping from the last page to the first; a swipe moves one page too.
  * A copy of the first page follows the last, so the wrap slides forward
  * like every other step and then quietly jumps back to the start.
+ *
+ * Ours rather than a carousel library: the one that renders on the web build
+ * brings Reanimated and the gesture handler into the first load (+240 KB
+ * gzipped, or the same again when its dialog opens if loaded on demand) and
+ * there drives every slide from a JavaScript frame loop; here a slide is one
+ * transform of one row, which the web build can leave to the compositor.
  */
 export function ImageCarousel<T>({ items, renderItem, keyOf, intervalMs = 3000, slideMs = 1000, style }: ImageCarouselProps<T>) {
   const [width, setWidth] = useState(0);

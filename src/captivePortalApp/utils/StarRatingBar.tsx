@@ -12,7 +12,11 @@ export interface StarRatingBarProps {
   emptyColor?: string;
 }
 
-/** A row of stars rated in whole stars by tap. */
+/**
+ * A row of stars rated in whole stars by tap. Ours rather than a rating
+ * library: those read the rating from the touch position over one
+ * responder, so no star can be pressed on its own, by a screen reader or a test.
+ */
 export function StarRatingBar({ rating, onChange, colorFor, count = 5, size = 36, emptyColor = '#9E9E9E' }: StarRatingBarProps) {
   const full = colorFor(rating);
   return (
