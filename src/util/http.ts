@@ -272,11 +272,6 @@ function namedCharset(contentType: string | null): ReplyCharset | null {
   return null;
 }
 
-/** The charset a content-type names: Latin-1 when it names none, or one of no other kind. */
-export function charsetOf(contentType: string | null): ReplyCharset {
-  return namedCharset(contentType) ?? 'latin-1';
-}
-
 function isJson(contentType: string | null): boolean {
   return contentType !== null && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
 }
