@@ -26,7 +26,7 @@ function run(command: string, args: string[], capture = false): { status: number
 console.log('== type check');
 if (run('npx', ['tsc', '--noEmit']).status !== 0) failed += 1;
 
-// Each linted file counts once: passed when it has no problem at all.
+// The lint stage is one check, like the type check: a tree with any problem fails it.
 console.log('== lint');
 const lintStart = Date.now();
 const lintReport = join(mkdtempSync(join(tmpdir(), 'lint-')), 'report.json');
@@ -41,9 +41,8 @@ try {
   }
   const dirty = files.filter((f) => f.messages.length > 0).length;
   console.log(`${files.length} files linted, ${dirty} with problems, in ${((Date.now() - lintStart) / 1000).toFixed(1)} s`);
-  passed += files.length - dirty;
-  failed += dirty;
-  if (lint.status !== 0 && dirty === 0) failed += 1;
+  if (dirty === 0 && lint.status === 0) passed += 1;
+  else failed += 1;
 } catch {
   failed += 1;
 }
