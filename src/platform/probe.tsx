@@ -8,14 +8,14 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigationEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import type { ProbeController, ProbeProps } from './probeTypes';
 
-export type { ProbeController, ProbeProps } from './probeTypes';
+export type { ProbeBox, ProbeController, ProbeProps } from './probeTypes';
 
 /** Only ordinary web pages: no file, data, intent or app-scheme navigations. */
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-export function ProbeWebView({ url, onCreated, onProgress, onPageStart, onPageStop }: ProbeProps): ReactElement {
+export function ProbeWebView({ url, box, onCreated, onProgress, onPageStart, onPageStop }: ProbeProps): ReactElement {
   const ref = useRef<WebView>(null);
   const latestCreated = useRef(onCreated);
   latestCreated.current = onCreated;
@@ -26,13 +26,14 @@ export function ProbeWebView({ url, onCreated, onProgress, onPageStart, onPageSt
     latestCreated.current?.(controller);
   }, []);
 
+  const frame = box === undefined ? styles.probe : { ...styles.probe, ...box };
   const allow = useCallback((request: ShouldStartLoadRequest) => isWebAddress(request.url), []);
 
   return (
     <WebView
       ref={ref}
-      style={styles.probe}
-      containerStyle={styles.probe}
+      style={frame}
+      containerStyle={frame}
       source={{ uri: url }}
       // Every address passes the origin list, which would hand the others to
       // the system's apps; the decision on each navigation is `allow`'s alone.

@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 import type { ProbeController, ProbeProps } from './probeTypes';
 
-export type { ProbeController, ProbeProps } from './probeTypes';
+export type { ProbeBox, ProbeController, ProbeProps } from './probeTypes';
 
 // fetch asks for no cached copy, so there is no cache to clear.
 const controller: ProbeController = { clearCache: () => undefined };

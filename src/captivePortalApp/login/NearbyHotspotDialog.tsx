@@ -14,6 +14,18 @@ export interface NearbyHotspotTestIDs {
   close: string;
 }
 
+/** What a screen changes of the dialog's look; the sign-in screens' look where nothing is given. */
+export interface NearbyHotspotLook {
+  title: string;
+  closeLabel: string;
+  /** The panel's width, at most the window's less a margin. */
+  panelWidth: number;
+  /** How far the lines between the hotspots stand in from both sides. */
+  dividerInset: number;
+  /** The height of the row that holds the close button, aligned right. */
+  closeRowHeight: number;
+}
+
 interface NearbyHotspotDialogProps {
   visible: boolean;
   onClose: () => void;
@@ -24,6 +36,7 @@ interface NearbyHotspotDialogProps {
   testIDs: NearbyHotspotTestIDs;
   /** Opens a map at a point; the platform's map application unless told. */
   openMap?: (latitude: number, longitude: number) => void;
+  look?: NearbyHotspotLook;
 }
 
 /** One detail text, "name:second:third:fourth:fifth"; missing parts read as empty. */
@@ -44,13 +57,15 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
   coordinatesOf,
   testIDs,
   openMap = (latitude, longitude) => void openMapAt(latitude, longitude),
+  look,
 }: NearbyHotspotDialogProps) {
   const { width } = useWindowDimensions();
-  const listWidth = Math.round((width * 2) / 3);
+  const listWidth = look === undefined ? Math.round((width * 2) / 3) : Math.min(look.panelWidth, width - 32);
+  const divider = look === undefined ? undefined : { marginHorizontal: look.dividerInset, backgroundColor: appThemeColor };
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={[styles.dialog, { width: listWidth + 32 }]} testID={testIDs.dialog}>
-        <Text style={styles.title}>{showText('NearByHotspot')}</Text>
+        <Text style={styles.title}>{look?.title ?? showText('NearByHotspot')}</Text>
         <Divider style={[styles.titleDivider, { width: listWidth }]} />
         <ScrollView style={{ width: listWidth, height: 350 }} contentContainerStyle={styles.list}>
           {details.map((detail, index) => {
@@ -58,7 +73,7 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
             const point = coordinatesOf(index);
             return (
               <View key={`${index}-${detail}`}>
-                {index > 0 ? <Divider /> : null}
+                {index > 0 ? <Divider style={divider} /> : null}
                 <View style={styles.row} testID={testIDs.row(index)}>
                   <View style={styles.texts}>
                     <Text style={styles.name}>{name}</Text>
@@ -83,9 +98,9 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
             );
           })}
         </ScrollView>
-        <View style={styles.actions}>
+        <View style={look === undefined ? styles.actions : [styles.actionsRow, { height: look.closeRowHeight, width: listWidth }]}>
           <Button mode="contained" buttonColor={appThemeColor} textColor="#FFFFFF" onPress={onClose} style={styles.close} testID={testIDs.close}>
-            {showText('CLOSE')}
+            {look?.closeLabel ?? showText('CLOSE')}
           </Button>
         </View>
       </Dialog>
@@ -104,5 +119,6 @@ const styles = StyleSheet.create({
   subRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, marginTop: 2 },
   sub: { color: '#000000', fontSize: 12 },
   actions: { marginTop: 12, alignItems: 'center' },
+  actionsRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   close: { borderRadius: 8, minWidth: 140 },
 });

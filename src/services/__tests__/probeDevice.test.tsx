@@ -44,6 +44,12 @@ test('a 5 × 5 web view on the probe address, without bridge, file access or new
   expect(p.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
 });
 
+test('the owner may give the probe another box', () => {
+  render(<ProbeWebView url="http://probe.wifi.example/generate" box={{ width: '100%', height: 1 }} onPageStart={() => undefined} onPageStop={() => undefined} />);
+  expect(props().style).toMatchObject({ width: '100%', height: 1 });
+  expect(props().containerStyle).toMatchObject({ width: '100%', height: 1 });
+});
+
 test.each([
   ['http://10.1.0.1:3990/prelogin?mac=x', true],
   ['HTTPS://probe.wifi.example/', true],
