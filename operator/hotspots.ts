@@ -30,6 +30,11 @@ export interface HotspotRecord {
   /** The free plan's id, or "" when the hotspot offers none. */
   freePlanId: string;
   freePlanName: string;
+  /**
+   * Whether "GetPlanList" names the free plan. A hotspot that offers one but
+   * does not list it answers with neither an id nor a message.
+   */
+  freePlanListed: boolean;
   /** Whether new subscribers are asked the survey here. */
   hasSurvey: boolean;
 }
@@ -110,6 +115,7 @@ function hotspot(fields: Partial<HotspotRecord> & Pick<HotspotRecord, 'hid' | 'n
     kind: 'Hospital',
     freePlanId: '',
     freePlanName: '',
+    freePlanListed: true,
     hasSurvey: true,
     ...fields,
   };
@@ -152,6 +158,24 @@ export function seedHotspots(): HotspotRecord[] {
       kind: 'Stadium',
       latitude: 23.0467,
       longitude: 72.5613,
+    }),
+    hotspot({
+      hid: '104',
+      name: 'Surat Bus Port',
+      group: '14',
+      locationId: '24',
+      locId: '34',
+      level3Id: '45',
+      address: 'Adajan',
+      city: 'Surat',
+      kind: 'Bus station',
+      latitude: 21.1959,
+      longitude: 72.7933,
+      freePlanId: '11',
+      freePlanName: 'Free 250 MB',
+      // Offered, yet "GetPlanList" neither names it nor says why.
+      freePlanListed: false,
+      hasSurvey: false,
     }),
   ];
 }

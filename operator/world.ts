@@ -95,6 +95,22 @@ export class World {
         allocatedQuotaMB: 1024,
         usedQuotaMB: 1024,
       }),
+      // Inactive, and offered the free plan at the station (and at the bus port, which does not list it).
+      subscriber({
+        mobile: '9898012345',
+        name: 'Meera Joshi',
+        email: 'meera.joshi@example.in',
+        password: '2468',
+        status: 'inactive',
+        customerId: 50004,
+        planName: 'Free 500 MB',
+        expiryDate: '/Date(1735689600000)/',
+        allocatedQuotaMB: 500,
+        usedQuotaMB: 500,
+        hotspotId: 102,
+        hotspotName: 'Kalupur Railway Station',
+        hotspotGroup: '12',
+      }),
       subscriber({
         mobile: '9999999999',
         name: 'Demo User',

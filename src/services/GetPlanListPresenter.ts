@@ -6,7 +6,7 @@ import {
   type CaptivePortalRequester,
   type ReplyObject,
 } from './captivePortalService';
-import type { BaseMessageListener } from './listeners';
+import type { GetPlanListListener } from './listeners';
 
 interface PlanListReply {
   returnMessage: string;
@@ -25,10 +25,10 @@ function decode(d: ReplyObject): PlanListReply {
 
 /** "GetPlanList": names the hotspot's free plan for the free-plan offer. */
 export class GetPlanListPresenter {
-  _getPlanListener!: BaseMessageListener;
+  _getPlanListener!: GetPlanListListener;
   networkUtil!: CaptivePortalRequester;
 
-  attach(listener: BaseMessageListener, networkUtil: CaptivePortalRequester): this {
+  attach(listener: GetPlanListListener, networkUtil: CaptivePortalRequester): this {
     this._getPlanListener = listener;
     this.networkUtil = networkUtil;
     return this;
@@ -42,8 +42,13 @@ export class GetPlanListPresenter {
       wrapper: 'request',
       fields: { HotspotId: hotspotId, SSIDconfig: '', Userid: userId },
       decode,
-      // The plan id answers whatever the code; the message only stands in for a missing one.
-      deliver: (reply) => listener.showMessage(reply.freePlanId !== '' ? reply.freePlanId : reply.returnMessage, 'GetPlanList'),
+      // The plan id answers whatever the code. Without one, a listener that can tell
+      // hears the message as such; to any other the message stands in for the id.
+      deliver: (reply) => {
+        if (reply.freePlanId !== '') listener.showMessage(reply.freePlanId, 'GetPlanList');
+        else if (listener.showNoFreePlan) listener.showNoFreePlan(reply.returnMessage);
+        else listener.showMessage(reply.returnMessage, 'GetPlanList');
+      },
       fail: () => listener.showMessage('Internal Error.', 'PlanList'),
     });
   }

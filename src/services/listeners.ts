@@ -75,6 +75,12 @@ export interface CheckCustomerStatusListener extends BaseMessageListener {
 
 export type DoPlanRenewalListener = BaseMessageListener;
 
+/** Hears the free plan's id under "GetPlanList", or, where it names none and the listener asks, the reply's message. */
+export interface GetPlanListListener extends BaseMessageListener {
+  /** The reply named no free plan; `message` is its "returnMessage", possibly empty. */
+  showNoFreePlan?(message: string): void;
+}
+
 export interface GetConcurrentStatusListener {
   getConcurrentData(callStart: string, apMac: string): void;
   showMessageConcurrent(): void;

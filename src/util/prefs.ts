@@ -45,6 +45,15 @@ export async function getPrefOr(key: PrefKey, fallback = ''): Promise<string> {
   return value ?? fallback;
 }
 
+/** Like `getPrefOr`, with a store that cannot be read taken as holding nothing; never rejects. */
+export async function readPrefOr(key: PrefKey, fallback = ''): Promise<string> {
+  try {
+    return await getPrefOr(key, fallback);
+  } catch {
+    return fallback;
+  }
+}
+
 export function setPref(key: PrefKey, value: string): Promise<void> {
   return storeFor(key).set(key, value);
 }

@@ -181,6 +181,7 @@ export const signInOperations: Route[] = [
     if (!hotspot || hotspot.freePlanId === '') {
       return { returnMessage: 'No free plan at this hotspot', ResponseCode: 1, FreePlanID: '', PaidPlanList: [] };
     }
+    if (!hotspot.freePlanListed) return { returnMessage: '', ResponseCode: 1, FreePlanID: '', PaidPlanList: [] };
     return { returnMessage: 'Success', ResponseCode: 0, FreePlanID: hotspot.freePlanId, PaidPlanList: [] };
   }),
   captivePortalOperation('GetConcurrentSession', 'request', (f, world) => {

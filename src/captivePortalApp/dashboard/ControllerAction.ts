@@ -10,7 +10,7 @@ import { GetConcurrentStatusPresenter } from '../../services/GetConcurrentStatus
 import { NearByHotspotListPresenter } from '../../services/NearByHotspotListPresenter';
 import type { ApDetailTexts, FeedbackListener, GetApDetailListener, GetConcurrentStatusListener } from '../../services/listeners';
 import { signInNetworkUtil } from '../../util/NetworkUtil';
-import { getPrefOr, type PrefKey } from '../../util/prefs';
+import { readPrefOr } from '../../util/prefs';
 import { showSnackBar } from '../utils/public_method';
 import { settings } from '../../util/settings';
 import { showNotification } from '../../util/wifiScan';
@@ -44,13 +44,6 @@ export interface ControllerActionOptions {
   notify?: (title: string, body: string) => Promise<void>;
 }
 
-async function readOr(key: PrefKey): Promise<string> {
-  try {
-    return await getPrefOr(key);
-  } catch {
-    return '';
-  }
-}
 
 /**
  * What concerns the hotspot the device stands at: the probe that logs the
@@ -131,7 +124,7 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
 
   /** Asks for the subscriber's running session. Never rejects. */
   async getStoredData(): Promise<void> {
-    const mobile = await readOr('keyUserName');
+    const mobile = await readPrefOr('keyUserName');
     await this._getConcurrentStatusPresenter?.getConcurrentStatus(mobile);
   }
 
@@ -293,7 +286,7 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
 
   /** Sends a rating; an empty hotspot id stands for the stored hotspot. Never rejects. */
   async feedback(custId: string, hotspotId: string, rating: number, text: string): Promise<void> {
-    const hid = hotspotId !== '' ? hotspotId : await readOr('keyhotspotid');
+    const hid = hotspotId !== '' ? hotspotId : await readPrefOr('keyhotspotid');
     await this.feedbackPresenter?.doSendFeedback(custId, hid, rating, text);
   }
 

@@ -31,13 +31,6 @@ function portalLanguage(code: string): RuntimeLanguage | undefined {
   return PORTAL_LANGUAGES.find((language) => language === code);
 }
 
-async function readOr(key: prefs.PrefKey, fallback = ''): Promise<string> {
-  try {
-    return await prefs.getPrefOr(key, fallback);
-  } catch {
-    return fallback;
-  }
-}
 
 /** The instant an expiry text names, or null when it has no expiry or does not read as one. */
 type Expiry = { kind: 'none' } | { kind: 'at'; date: Date } | { kind: 'unreadable' };
@@ -109,10 +102,10 @@ export class MainScreenController implements Controller, TokenListener {
   /** A new token and record, the version and the stored language. Never rejects. */
   async getStoredData(): Promise<void> {
     this.preferences = prefs;
-    const userName = await readOr('keyUserName');
-    const password = await readOr('key_otp');
-    const mobile = await readOr('keyMobile');
-    const email = await readOr('keyEmail');
+    const userName = await prefs.readPrefOr('keyUserName');
+    const password = await prefs.readPrefOr('key_otp');
+    const mobile = await prefs.readPrefOr('keyMobile');
+    const email = await prefs.readPrefOr('keyEmail');
     this.userName = userName;
     this.password = password;
     this.requestToken(userName, password, email, mobile);
@@ -127,7 +120,7 @@ export class MainScreenController implements Controller, TokenListener {
     } catch {
       // the version stays as it was
     }
-    const language = portalLanguage(await readOr('Locale', 'gu'));
+    const language = portalLanguage(await prefs.readPrefOr('Locale', 'gu'));
     if (language !== undefined) runtimeLocale.set(language, COUNTRY);
   }
 
@@ -194,7 +187,7 @@ export class MainScreenController implements Controller, TokenListener {
       await this.switchShellLanguage(language);
     }
     for (const cls of LANGUAGE_BOUND_CONTROLLERS) registry.delete(cls);
-    languageValues.setPortal(await readOr('Locale', 'gu'));
+    languageValues.setPortal(await prefs.readPrefOr('Locale', 'gu'));
     runInAction(() => {
       this.isTextLoading = true;
     });
@@ -222,7 +215,8 @@ export class MainScreenController implements Controller, TokenListener {
 
   /** The toggle position of the stored language; 0 for a code it does not offer. */
   async getInitialIndex(): Promise<number> {
-    const index = PORTAL_LANGUAGES.indexOf((await readOr('Locale', 'gu')) as RuntimeLanguage);
+    const stored = await (this.preferences ?? prefs).readPrefOr('Locale', 'gu');
+    const index = PORTAL_LANGUAGES.indexOf(stored as RuntimeLanguage);
     return index < 0 ? 0 : index;
   }
 }

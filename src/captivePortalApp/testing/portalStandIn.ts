@@ -6,6 +6,7 @@
  * refused connections).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from 'react-native-toast-message';
 import { startOperator, type Operator } from '../../../operator/server';
 import { NavigationService } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
@@ -22,7 +23,7 @@ import {
   useAddresses,
 } from '../../util/testing/requestLayerStandIn';
 import type { DoLoginDTO } from '../login/DoLoginDTO';
-import { snackBarMessage } from '../utils/toasts';
+import { attachToastLayer, snackBarMessage } from '../utils/toasts';
 
 export { startOperator, type Operator };
 export { clearPreferences, eventually };
@@ -157,4 +158,20 @@ export function usePortalStandIn(ready: (standIn: PortalStandIn) => void, option
     detachSnackBar?.();
     detachSnackBar = undefined;
   });
+}
+
+/** The texts of the toasts shown from now on, a toast layer standing in for the app's; `stop` ends it. */
+export function recordToasts(): { texts: string[]; stop(): void } {
+  const texts: string[] = [];
+  const detach = attachToastLayer();
+  const shown = jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    texts.push(options.text1 ?? '');
+  });
+  return {
+    texts,
+    stop: () => {
+      detach();
+      shown.mockRestore();
+    },
+  };
 }

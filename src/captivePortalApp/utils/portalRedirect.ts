@@ -6,7 +6,7 @@
  * their access point, and what the end of a log-on does.
  */
 import { chilliRedirectOf, redirectQuery, redirectValues, splitNokiaMac, storeDataSession } from '../../services/redirect';
-import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
+import { readPrefOr, setPref } from '../../util/prefs';
 
 /** What a portal controller keeps from its last redirect and the last access-point details. */
 export interface PortalRedirectValues {
@@ -56,18 +56,11 @@ export interface PortalRedirectHost {
   nokiaLogin(deviceMac: string, userName: string, password: string): void;
 }
 
-async function readOr(key: PrefKey): Promise<string> {
-  try {
-    return await getPrefOr(key);
-  } catch {
-    return '';
-  }
-}
 
 /** The log-on credentials; the password comes from protected storage. */
 async function logOnCredentials(): Promise<{ userName: string; password: string }> {
-  const userName = await readOr('keyUserName');
-  const password = await readOr('keyPassword');
+  const userName = await readPrefOr('keyUserName');
+  const password = await readPrefOr('keyPassword');
   return { userName, password };
 }
 

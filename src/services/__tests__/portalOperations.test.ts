@@ -107,10 +107,30 @@ test('the stand-in lists its hotspots nearest first, positions index for index',
   const [call] = await calls(run.nearBy('23.0276', '72.6009'));
   expect(call[0]).toBe('showList2');
   const [, details, latitudes, longitudes] = call as [string, string[], string[], string[]];
-  expect(details.map((d) => d.split(':')[0])).toEqual(['Kalupur Railway Station', 'Civil Hospital Ahmedabad', 'Sardar Patel Stadium']);
+  expect(details.map((d) => d.split(':')[0])).toEqual(['Kalupur Railway Station', 'Civil Hospital Ahmedabad', 'Sardar Patel Stadium', 'Surat Bus Port']);
   expect(details[0].split(':')).toHaveLength(5);
-  expect(latitudes).toEqual(['23.0276', '23.0533', '23.0467']);
-  expect(longitudes).toEqual(['72.6009', '72.6033', '72.5613']);
+  expect(latitudes).toEqual(['23.0276', '23.0533', '23.0467', '21.1959']);
+  expect(longitudes).toEqual(['72.6009', '72.6033', '72.5613', '72.7933']);
+});
+
+describe('a plan-list listener that tells a plan id from a message', () => {
+  class Telling extends Recorder {
+    showNoFreePlan(message: string): void {
+      this.calls.push(['showNoFreePlan', message]);
+    }
+  }
+
+  test.each<[string, string, number | undefined, Call[]]>([
+    ['a hotspot with a free plan', '101', undefined, [['showMessage', '9', 'GetPlanList']]],
+    ['a hotspot without one', '103', undefined, [['showNoFreePlan', 'No free plan at this hotspot']]],
+    ['a hotspot that lists none and says nothing', '104', undefined, [['showNoFreePlan', '']]],
+    ['status 500', '101', 500, [['showMessage', 'Internal Error.', 'PlanList']]],
+  ])('%s', async (_name, hid, status, expected) => {
+    if (status !== undefined) op.fail('GetPlanList', { status, times: 1 });
+    const listener = new Telling();
+    await new GetPlanListPresenter().attach(listener, util).getPlanList(hid, '9898012345');
+    expect(listener.calls).toEqual(expected);
+  });
 });
 
 test('the rating reaches the service as a number', async () => {

@@ -8,7 +8,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PaperProvider } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 import { redirectAddress } from '../../../../operator/services/accessController';
 import { registry } from '../../../framework/registry';
 import type { LocationPermission, Position } from '../../../platform/location';
@@ -17,8 +16,7 @@ import { receivedFields } from '../../../services/testing/recorder';
 import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { setPref } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
-import { clearPreferences, eventually, online, pointAppAt, recordNavigation, type Operator } from '../../testing/portalStandIn';
-import { attachToastLayer } from '../../utils/toasts';
+import { clearPreferences, eventually, online, pointAppAt, recordNavigation, recordToasts, type Operator } from '../../testing/portalStandIn';
 import { getDataFromJson } from '../../utils/text';
 import { CONNECTED_TEXTS, CONNECTED_TITLE, ControllerAction, PROBE_LIMIT_MS, type LocationSource } from '../ControllerAction';
 import { NearbyHotspots, PORTAL_NEARBY_TEST_IDS } from '../NearbyHotspots';
@@ -83,14 +81,11 @@ beforeEach(async () => {
   online(op.port);
   recordNavigation();
   notifications = [];
-  toasts = [];
-  const detach = attachToastLayer();
-  const shown = jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    toasts.push(options.text1 ?? '');
-  });
+  const recording = recordToasts();
+  toasts = recording.texts;
   const loopback = settings.allowLoopbackGateway;
   settings.allowLoopbackGateway = true;
-  undo.push(detach, () => shown.mockRestore(), () => (settings.allowLoopbackGateway = loopback));
+  undo.push(recording.stop, () => (settings.allowLoopbackGateway = loopback));
   await setPref('keyUserName', ASHA.userName);
   await setPref('keyPassword', AWKWARD);
   op.world.subscribers.get(ASHA.mobile)!.password = AWKWARD;
