@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Snackbar } from 'react-native-paper';
-import { appThemeColor } from '../config';
 import { snackBarMessage } from './toasts';
 
-/** Shows the fallback snack bar at the bottom of its parent. */
+/** Shows the plain snack bar at the bottom of its parent, in the look its message carries. */
 export const SnackBarHost = observer(function SnackBarHost() {
   useEffect(() => snackBarMessage.attach(), []);
   return (
     <Snackbar
       key={snackBarMessage.serial}
+      testID="snack-bar"
       visible={snackBarMessage.visible}
       onDismiss={() => snackBarMessage.dismiss()}
-      duration={4000}
-      style={{ backgroundColor: appThemeColor }}
+      duration={snackBarMessage.look.durationMs}
+      style={{ backgroundColor: snackBarMessage.look.color }}
     >
       {snackBarMessage.text}
     </Snackbar>

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import Toast from 'react-native-toast-message';
+import { palette } from '../../framework/theme';
 
 /** The toast type that `ToastHost` lays out with `InfoToast`. */
 export const INFO_TOAST = 'appInfo';
@@ -45,9 +46,19 @@ export function showInfoToast(text: string, look: InfoToastLook): void {
   });
 }
 
-/** The plain snack bar that stands in when no toast can be shown. */
+/** How a plain snack bar looks and how long it stays. */
+export interface SnackBarLook {
+  color: string;
+  durationMs: number;
+}
+
+/** The look of a snack bar whose caller asks for none: the theme colour, for the toolkit's usual 4 seconds. */
+export const DEFAULT_SNACK_BAR_LOOK: SnackBarLook = { color: palette.appTheme, durationMs: 4000 };
+
+/** The plain snack bar: the toasts' stand-in, and the pages that ask for a look of their own. */
 class SnackBarMessage {
   text = '';
+  look: SnackBarLook = DEFAULT_SNACK_BAR_LOOK;
   visible = false;
   /** Changes with every message, so a repeated text starts its own timer. */
   serial = 0;
@@ -57,10 +68,12 @@ class SnackBarMessage {
     makeAutoObservable(this);
   }
 
-  show(text: string): void {
+  /** Shows `text`; what `look` leaves out is the default's. */
+  show(text: string, look: Partial<SnackBarLook> = {}): void {
     // With no layer to show it, a message would only surface later, out of place.
     if (this.layers === 0) return;
     this.text = text;
+    this.look = { ...DEFAULT_SNACK_BAR_LOOK, ...look };
     this.visible = true;
     this.serial += 1;
   }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showSnackBar as showSignInSnackBar } from '../public_method';
 import { showSnackBar } from '../publicMethod';
 import { SnackBarHost } from '../SnackBarHost';
+import { type SnackBarLook, snackBarMessage } from '../toasts';
 import { ToastHost } from '../ToastHost';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -50,5 +51,51 @@ describe('the toasts', () => {
   test('with no layer at all nothing is raised', () => {
     expect(() => showSnackBar('Internal Error.')).not.toThrow();
     expect(() => showSignInSnackBar('Internal Error.')).not.toThrow();
+  });
+});
+
+describe('the plain snack bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // In small steps, so that each frame of the slide-out schedules the next.
+  async function elapse(ms: number): Promise<void> {
+    for (let t = 0; t < ms; t += 50) {
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+    }
+  }
+
+  // The payment page's 3 seconds on the theme colour, the cases' orange for the usual time, and a message that asks for nothing.
+  test.each<[string, Partial<SnackBarLook> | undefined, string, number]>([
+    ['its own colour and duration', { color: '#044676', durationMs: 3000 }, '#044676', 3000],
+    ['its own colour', { color: '#FFA500' }, '#FFA500', 4000],
+    ['no look', undefined, '#044676', 4000],
+  ])('a message with %s shows in that colour for that long', async (_case, look, color, staysMs) => {
+    render(
+      <Root>
+        <SnackBarHost />
+      </Root>,
+    );
+    await act(async () => snackBarMessage.show('Your Payment is not Done!', look));
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: color });
+    await elapse(staysMs - 100);
+    expect(screen.getByText('Your Payment is not Done!')).toBeOnTheScreen();
+    await elapse(1000);
+    expect(screen.queryByText('Your Payment is not Done!')).toBeNull();
+  });
+
+  test('a message after a coloured one has the default look again', async () => {
+    render(
+      <Root>
+        <SnackBarHost />
+      </Root>,
+    );
+    await act(async () => snackBarMessage.show('Success', { color: '#FFA500', durationMs: 1000 }));
+    await act(async () => snackBarMessage.show('Internal Error.'));
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#044676' });
+    await elapse(3000);
+    expect(screen.getByText('Internal Error.')).toBeOnTheScreen();
   });
 });
