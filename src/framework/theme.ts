@@ -13,27 +13,59 @@ export const palette = {
   backGround: '#39A4DC',
   /** The area around a page laid out narrower than the screen. */
   surround: '#E7EBF8',
-  white: '#FFFFFF',
-  black: '#000000',
+  /** The page behind the second sign-in screen's card. */
+  signInPage: '#F3F7FB',
+  /** Links on the theme-coloured sign-in card. */
+  linkOnTheme: '#8CCBFF',
+  /** Hints in the sign-in fields. */
+  placeholder: '#8A8A8A',
   /** The orange of the portal's accents, bars and busy animations. */
   accentOrange: '#FFA500',
-  /** Material orange accent 200, the info toast's icon and side bar. */
-  orangeAccent200: '#FFAB40',
   /** The info toast's card, a light tint of its accent. */
   toastBackground: '#FFEED9',
+  error: '#B00020',
+  /** Rating stars while the rating is below 4. */
+  ratingBlue: '#4798E8',
+  /** Status chips, the chosen tile and the buy buttons of the portal. */
+  positiveGreen: '#1FB56F',
+  /** The portal's warnings and required-field marks. */
+  alertRed: '#EC1C24',
+  /** The portal's blue headings. */
+  headingBlue: '#007BFF',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  // Material palette colours, by their Material names.
   orange500: '#FF9800',
+  /** The info toast's icon and side bar, and the iOS-style update dialog. */
+  orangeAccent200: '#FFAB40',
   teal500: '#009688',
   blueAccent200: '#448AFF',
+  deepPurple500: '#673AB7',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
   grey700: '#616161',
   grey800: '#424242',
   grey900: '#212121',
-  error: '#B00020',
+  // The standard light Material scheme's own colours.
   secondary: '#03DAC6',
   primaryVariant: '#3700B3',
   secondaryVariant: '#018786',
+  // The iOS-style alert's surface and its button separators.
+  iosAlertBackground: 'rgba(248, 248, 248, 0.96)',
+  iosSeparator: 'rgba(60, 60, 67, 0.29)',
+
+  /** The veil of the loading animations, over a page that stays in view. */
+  loadingVeil: 'rgba(0, 0, 0, 0.1)',
+  /** The barrier behind a dialog. */
+  barrier: 'rgba(0, 0, 0, 0.2)',
+  /** The veil of a sign-in screen while it waits for the service. */
+  busyVeil: 'rgba(0, 0, 0, 0.3)',
+  // White glazes over the theme colour of the first sign-in screen.
+  captchaBox: 'rgba(255,255,255,0.15)',
+  adsLine: 'rgba(255,255,255,0.92)',
+  signInHeader: 'rgba(255, 255, 255, 0.94)',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

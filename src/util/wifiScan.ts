@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import * as notifications from '../platform/notifications';
 import { isWifiConnected, isWifiEnabled, listVisibleNetworks, WifiPlatformError, type WifiNetwork } from '../platform/wifi';
+import { palette } from '../framework/theme';
 
 /** The service's own network, matched exactly. */
 export const SERVICE_SSID = 'ZEVADI RAZO';
@@ -15,7 +16,7 @@ export const ALERTS_CHANNEL: notifications.NotificationChannelSpec = {
   onlyAlertOnce: true,
   groupAlertBehavior: 'children',
   privacy: 'private',
-  color: '#673AB7',
+  color: palette.deepPurple500,
   smallIcon: 'resource://drawable/launcher_icon',
 };
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { appThemeColor } from '../config';
 import type { PageName } from './pages';
+import { palette } from '../../framework/theme';
 
 export type { PageName } from './pages';
 
@@ -24,9 +25,9 @@ export function MainView({ pageName }: { pageName: PageName }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   header: { backgroundColor: appThemeColor, padding: 16 },
-  headerText: { color: '#FFFFFF', fontSize: 20 },
+  headerText: { color: palette.white, fontSize: 20 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  note: { color: '#616161', fontSize: 14 },
+  note: { color: palette.grey700, fontSize: 14 },
 });

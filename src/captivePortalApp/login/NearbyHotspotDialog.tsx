@@ -5,6 +5,7 @@ import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { openMapAt } from '../../platform/mapLink';
 import { showText } from '../utils/public_method';
 import { appThemeColor } from '../config';
+import { palette } from '../../framework/theme';
 
 /** How each screen names the dialog's parts, which its tests look up. */
 export interface NearbyHotspotTestIDs {
@@ -99,7 +100,7 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
           })}
         </ScrollView>
         <View style={look === undefined ? styles.actions : [styles.actionsRow, { height: look.closeRowHeight, width: listWidth }]}>
-          <Button mode="contained" buttonColor={appThemeColor} textColor="#FFFFFF" onPress={onClose} style={styles.close} testID={testIDs.close}>
+          <Button mode="contained" buttonColor={appThemeColor} textColor={palette.white} onPress={onClose} style={styles.close} testID={testIDs.close}>
             {look?.closeLabel ?? showText('CLOSE')}
           </Button>
         </View>
@@ -109,15 +110,15 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
 });
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 16, alignItems: 'center' },
+  dialog: { alignSelf: 'center', backgroundColor: palette.white, borderRadius: 12, paddingVertical: 16, alignItems: 'center' },
   title: { color: appThemeColor, fontSize: 24, textAlign: 'center', marginBottom: 8 },
-  titleDivider: { height: 1, backgroundColor: '#BDBDBD', marginBottom: 4 },
+  titleDivider: { height: 1, backgroundColor: palette.grey400, marginBottom: 4 },
   list: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   texts: { flex: 1 },
   name: { color: appThemeColor, fontSize: 18 },
   subRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, marginTop: 2 },
-  sub: { color: '#000000', fontSize: 12 },
+  sub: { color: palette.black, fontSize: 12 },
   actions: { marginTop: 12, alignItems: 'center' },
   actionsRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   close: { borderRadius: 8, minWidth: 140 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useController } from '../../framework/useController';
 import { readMoreController } from './readMoreController';
+import { palette } from '../../framework/theme';
 
 /** Shows the configured build version, centred. */
 export const ReadMore = observer(function ReadMore() {
@@ -15,5 +16,5 @@ export const ReadMore = observer(function ReadMore() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

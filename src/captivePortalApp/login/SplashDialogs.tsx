@@ -2,10 +2,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
 import { FONT_FAMILY, themeText } from '../config';
 import { TextButtonComponent } from './TextButtonComponent';
+import { palette } from '../../framework/theme';
 
-const ORANGE = '#FF9800';
-const ORANGE_ACCENT = '#FFAB40';
-const OFFLINE_BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.2)' } };
+const OFFLINE_BACKDROP = { colors: { backdrop: palette.barrier } };
 
 export const OFFLINE_TEXT = 'Please Connect To Internet And Try Again..';
 export const UPDATE_TITLE = 'Application Update Required';
@@ -50,10 +49,10 @@ export function UpdateDialog({ visible, onUpdate, onCancel, form = Platform.OS =
           <Text style={[themeText('titleLarge'), styles.iosContent]}>{UPDATE_TEXT}</Text>
           <View style={styles.iosActions}>
             <View style={styles.iosAction}>
-              <TextButtonComponent color={ORANGE} text={<Caption text="Update" />} onPressed={onUpdate} />
+              <TextButtonComponent color={palette.orange500} text={<Caption text="Update" />} onPressed={onUpdate} />
             </View>
             <View style={styles.iosAction}>
-              <TextButtonComponent color={ORANGE} text={<Caption text="Cancel" />} onPressed={onCancel} />
+              <TextButtonComponent color={palette.orange500} text={<Caption text="Cancel" />} onPressed={onCancel} />
             </View>
           </View>
         </Modal>
@@ -65,11 +64,11 @@ export function UpdateDialog({ visible, onUpdate, onCancel, form = Platform.OS =
       <Dialog visible={visible} dismissable={false} style={styles.materialBox} testID="splash-update-dialog">
         <Dialog.Title style={themeText('displaySmall')}>{UPDATE_TITLE}</Dialog.Title>
         <Dialog.Content>
-          <Text style={[themeText('headlineMedium'), { color: ORANGE_ACCENT }]}>{UPDATE_TEXT}</Text>
+          <Text style={[themeText('headlineMedium'), { color: palette.orangeAccent200 }]}>{UPDATE_TEXT}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.materialActions}>
-          <TextButtonComponent color={ORANGE_ACCENT} text={<Caption text="Update" />} onPressed={onUpdate} />
-          <TextButtonComponent color={ORANGE_ACCENT} text={<Caption text="Cancel" />} onPressed={onCancel} />
+          <TextButtonComponent color={palette.orangeAccent200} text={<Caption text="Update" />} onPressed={onUpdate} />
+          <TextButtonComponent color={palette.orangeAccent200} text={<Caption text="Cancel" />} onPressed={onCancel} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -82,20 +81,20 @@ const styles = StyleSheet.create({
     width: 300,
     padding: 10,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  offlineText: { fontSize: 16, fontFamily: FONT_FAMILY, color: '#000000' },
+  offlineText: { fontSize: 16, fontFamily: FONT_FAMILY, color: palette.black },
   gap: { height: 10 },
   end: { alignItems: 'flex-end' },
   // The caption is written as given, not in the button's capitals.
-  caption: { color: '#FFFFFF', fontFamily: FONT_FAMILY, fontSize: 16, textTransform: 'none' },
-  materialBox: { backgroundColor: '#FFFFFF', maxWidth: 560, alignSelf: 'center' },
+  caption: { color: palette.white, fontFamily: FONT_FAMILY, fontSize: 16, textTransform: 'none' },
+  materialBox: { backgroundColor: palette.white, maxWidth: 560, alignSelf: 'center' },
   materialActions: { gap: 8 },
   iosBox: {
     alignSelf: 'center',
     width: 300,
     borderRadius: 14,
-    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+    backgroundColor: palette.iosAlertBackground,
     paddingTop: 20,
   },
   iosTitle: { textAlign: 'center', paddingHorizontal: 16 },
@@ -105,7 +104,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+    borderTopColor: palette.iosSeparator,
   },
   iosAction: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appThemeColor } from '../config';
+import { palette } from '../../framework/theme';
 
 export interface AdDialogFrameProps {
   visible: boolean;
@@ -34,7 +35,7 @@ export function AdDialogFrame({ visible, onClose, onBack, testID, children }: Ad
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={22} color="#FFFFFF" />
+            <MaterialCommunityIcons name="close" size={22} color={palette.white} />
           </Pressable>
         </View>
       </View>
@@ -43,8 +44,8 @@ export function AdDialogFrame({ visible, onClose, onBack, testID, children }: Ad
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+  barrier: { flex: 1, backgroundColor: palette.barrier, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: palette.white, borderRadius: 5, overflow: 'hidden' },
   close: {
     position: 'absolute',
     top: 8,

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { useLoop } from './useLoop';
+import { palette } from '../../framework/theme';
 
 export interface DiscreteCircleColors {
   color: string;
@@ -9,12 +10,9 @@ export interface DiscreteCircleColors {
 }
 
 /** The portal frame's and the support list's busy animation. */
-export const PORTAL_CIRCLE: DiscreteCircleColors = { color: '#FFA500', secondRingColor: '#9E9E9E', thirdRingColor: '#E0E0E0' };
+export const PORTAL_CIRCLE: DiscreteCircleColors = { color: palette.accentOrange, secondRingColor: palette.grey500, thirdRingColor: palette.grey300 };
 /** The sign-in screens' busy animation. */
-export const SIGN_IN_CIRCLE: DiscreteCircleColors = { color: '#044676', secondRingColor: '#9E9E9E', thirdRingColor: '#E0E0E0' };
-
-const TEAL = '#009688';
-const ORANGE = '#FF9800';
+export const SIGN_IN_CIRCLE: DiscreteCircleColors = { color: palette.appTheme, secondRingColor: palette.grey500, thirdRingColor: palette.grey300 };
 
 interface DiscreteCircleProps extends DiscreteCircleColors {
   size?: number;
@@ -23,7 +21,7 @@ interface DiscreteCircleProps extends DiscreteCircleColors {
 const TURN = ['0deg', '360deg'];
 
 /** Three rings of broken arcs turning at their own pace around a common centre. */
-export function DiscreteCircle({ color, secondRingColor = TEAL, thirdRingColor = ORANGE, size = 80 }: DiscreteCircleProps) {
+export function DiscreteCircle({ color, secondRingColor = palette.teal500, thirdRingColor = palette.orange500, size = 80 }: DiscreteCircleProps) {
   const progress = useLoop(1600);
   const stroke = size / 12;
   const rings = [

@@ -2,10 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../config';
 import type { InfoToastLook } from './toasts';
+import { palette } from '../../framework/theme';
 
-/** Material orange accent 200, the colour of the app's info toast. */
-export const TOAST_ACCENT = '#FFAB40';
-const TOAST_BACKGROUND = '#FFEED9';
 // The toast library's own default size.
 const DEFAULT_WIDTH = 340;
 const DEFAULT_HEIGHT = 60;
@@ -26,7 +24,7 @@ export function InfoToast({ text, look, onPress }: InfoToastProps) {
       style={[styles.card, { width: look.width ?? DEFAULT_WIDTH, height: look.height ?? DEFAULT_HEIGHT }]}
     >
       <View style={styles.sideBar} />
-      <MaterialIcons name="info-outline" size={look.iconSize} color={TOAST_ACCENT} style={styles.icon} />
+      <MaterialIcons name="info-outline" size={look.iconSize} color={palette.orangeAccent200} style={styles.icon} />
       <Text numberOfLines={2} style={styles.text}>
         {text}
       </Text>
@@ -41,9 +39,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: TOAST_BACKGROUND,
+    backgroundColor: palette.toastBackground,
   },
-  sideBar: { alignSelf: 'stretch', width: 8, backgroundColor: TOAST_ACCENT },
+  sideBar: { alignSelf: 'stretch', width: 8, backgroundColor: palette.orangeAccent200 },
   icon: { marginHorizontal: 10 },
-  text: { flex: 1, fontSize: 22, fontFamily: FONT_FAMILY, color: '#000000', paddingRight: 12 },
+  text: { flex: 1, fontSize: 22, fontFamily: FONT_FAMILY, color: palette.black, paddingRight: 12 },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RipplingBalls } from './RipplingBalls';
+import { palette } from '../../framework/theme';
 
 /** The splash's overlay while the portal frame is made ready; it takes every tap on it. */
 export function LoadingIndicator() {
@@ -11,7 +12,7 @@ export function LoadingIndicator() {
       style={[styles.overlay, { height: Math.max(0, height - 55) }]}
     >
       <View style={styles.box}>
-        <RipplingBalls color="#FFA500" size={80} />
+        <RipplingBalls color={palette.accentOrange} size={80} />
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Image source={require('../../../assests/logo/davivivo.png')} resizeMode="contain" style={styles.logo} />
         </View>
@@ -21,7 +22,7 @@ export function LoadingIndicator() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.1)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { width: '100%', backgroundColor: palette.loadingVeil, alignItems: 'center', justifyContent: 'center' },
   box: { width: 80, height: 80 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 60, height: 60 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DiscreteCircle, PORTAL_CIRCLE, type DiscreteCircleColors } from './DiscreteCircle';
+import { palette } from '../../framework/theme';
 
 interface LoadingVeilProps {
   /** While true, the veil covers the page and takes every tap. */
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // The page under the veil gets no touches at all, not even from a tap that slips past it.
   inert: { pointerEvents: 'none' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  veil: { backgroundColor: palette.loadingVeil, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
 });

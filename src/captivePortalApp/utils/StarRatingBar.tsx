@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { palette } from '../../framework/theme';
 
 export interface StarRatingBarProps {
   /** Whole stars, 0 to `count`. */
@@ -17,7 +18,7 @@ export interface StarRatingBarProps {
  * library: those read the rating from the touch position over one
  * responder, so no star can be pressed on its own, by a screen reader or a test.
  */
-export function StarRatingBar({ rating, onChange, colorFor, count = 5, size = 36, emptyColor = '#9E9E9E' }: StarRatingBarProps) {
+export function StarRatingBar({ rating, onChange, colorFor, count = 5, size = 36, emptyColor = palette.grey500 }: StarRatingBarProps) {
   const full = colorFor(rating);
   return (
     <View style={styles.row} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: count, now: rating }}>

@@ -16,6 +16,7 @@ import { LanguageDropDown } from './LanguageDropDown';
 import { OtpDialog } from './OtpDialog';
 import { SignInBusyVeil } from './SignInBusyVeil';
 import { SignInForm } from './SignInForm';
+import { palette } from '../../framework/theme';
 
 const TOP_MARGIN = 60;
 const MAP_GAP = 10;
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: palette.signInHeader,
   },
   headerTitle: { flex: 4 },
   headerSide: { flex: 1, alignItems: 'flex-end' },

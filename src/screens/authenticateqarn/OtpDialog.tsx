@@ -4,6 +4,7 @@ import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-
 import { appThemeColor, yellowColor } from '../../captivePortalApp/config';
 import { showText } from '../../captivePortalApp/utils/public_method';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import { palette } from '../../framework/theme';
 
 /** The OTP dialog: the code, the countdown, re-sending and VERIFY. A tap beside it closes it. */
 export const OtpDialog = observer(function OtpDialog({ state }: { state: _AuthenticatescreenState }) {
@@ -15,7 +16,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
         <IconButton
           icon="close"
           size={22}
-          iconColor="#616161"
+          iconColor={palette.grey700}
           style={styles.close}
           onPress={state.closeOtpDialog}
           accessibilityLabel="close"
@@ -34,7 +35,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
             autoFocus
             style={styles.input}
             placeholder="• • • •"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={palette.grey500}
             accessibilityLabel={showText('EnterOTP')}
             testID="otp-input"
           />
@@ -49,7 +50,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
           <Button
             mode="text"
             onPress={state.resendOtpPressed}
-            textColor={resendBlocked ? '#9E9E9E' : appThemeColor}
+            textColor={resendBlocked ? palette.grey500 : appThemeColor}
             labelStyle={styles.resendLabel}
             accessibilityState={{ disabled: resendBlocked }}
             testID="otp-resend"
@@ -60,7 +61,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
             mode="contained"
             onPress={state.verifyPressed}
             buttonColor={appThemeColor}
-            textColor="#FFFFFF"
+            textColor={palette.white}
             style={styles.verify}
             labelStyle={styles.verifyLabel}
             testID="otp-verify"
@@ -74,12 +75,12 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
 });
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '90%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 420, backgroundColor: palette.white, borderRadius: 12 },
   close: { position: 'absolute', right: 0, top: 0, zIndex: 1, margin: 4 },
   title: { color: appThemeColor, fontSize: 22, textAlign: 'center', marginTop: 24, marginBottom: 12 },
   divider: { marginHorizontal: 24, backgroundColor: yellowColor, height: 2 },
   content: { paddingTop: 16, alignItems: 'stretch' },
-  label: { color: '#424242', fontSize: 15, marginBottom: 6 },
+  label: { color: palette.grey800, fontSize: 15, marginBottom: 6 },
   input: {
     height: 52,
     borderWidth: 1.5,
@@ -89,14 +90,14 @@ const styles = StyleSheet.create({
     fontSize: 22,
     letterSpacing: 6,
     textAlign: 'center',
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    color: palette.black,
+    backgroundColor: palette.white,
     // The field's own border marks it; no second ring from the browser.
     outlineWidth: 0,
   },
   countdownRow: { height: 30, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   countdown: { color: appThemeColor, fontSize: 18, fontWeight: '700' },
-  notFound: { textAlign: 'center', color: '#616161', fontSize: 14 },
+  notFound: { textAlign: 'center', color: palette.grey700, fontSize: 14 },
   resendLabel: { fontSize: 15, fontWeight: '700', textDecorationLine: 'underline' },
   verify: { marginTop: 8, borderRadius: 8 },
   verifyLabel: { fontSize: 16, fontWeight: '700', letterSpacing: 1, paddingVertical: 2 },

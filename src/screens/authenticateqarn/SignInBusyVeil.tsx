@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { DiscreteCircle, SIGN_IN_CIRCLE } from '../../captivePortalApp/utils/DiscreteCircle';
 import { showProgress } from '../../captivePortalApp/utils/public_method';
+import { palette } from '../../framework/theme';
 
 const CIRCLE = 110;
 const HUB = 52;
@@ -35,9 +36,9 @@ export function SignInBusyVeil() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)', zIndex: 1000 },
+  veil: { backgroundColor: palette.busyVeil, zIndex: 1000 },
   ring: { width: CIRCLE, height: CIRCLE, alignItems: 'center', justifyContent: 'center' },
   // A white hub inside the innermost ring, the logo at its centre.
-  hub: { position: 'absolute', width: HUB, height: HUB, borderRadius: HUB / 2, left: (CIRCLE - HUB) / 2, top: (CIRCLE - HUB) / 2, backgroundColor: '#FFFFFF' },
+  hub: { position: 'absolute', width: HUB, height: HUB, borderRadius: HUB / 2, left: (CIRCLE - HUB) / 2, top: (CIRCLE - HUB) / 2, backgroundColor: palette.white },
   logo: { position: 'absolute', width: 40, height: 40, left: (CIRCLE - 40) / 2, top: (CIRCLE - 40) / 2 },
 });

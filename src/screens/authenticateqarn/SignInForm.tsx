@@ -7,8 +7,9 @@ import { showText } from '../../captivePortalApp/utils/public_method';
 import { settings } from '../../util/settings';
 import { AdsMarquee } from './ads/AdsMarquee';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import { palette } from '../../framework/theme';
 
-const LINK_BLUE = '#8CCBFF';
+const LINK_BLUE = palette.linkOnTheme;
 
 function Link({ label, onPress, testID, size }: { label: string; onPress: () => void; testID: string; size: number }) {
   return (
@@ -49,7 +50,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
             value={state.mobileInput}
             onChangeText={state.setMobileInput}
             placeholder={showText('MobileNo')}
-            placeholderTextColor="#8A8A8A"
+            placeholderTextColor={palette.placeholder}
             maxLength={10}
             keyboardType="number-pad"
             inputMode="numeric"
@@ -67,7 +68,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
               value={state.passwordInput}
               onChangeText={state.setPasswordInput}
               placeholder={showText('Password')}
-              placeholderTextColor="#8A8A8A"
+              placeholderTextColor={palette.placeholder}
               secureTextEntry={state.passwordObscured}
               autoCapitalize="none"
               autoCorrect={false}
@@ -100,7 +101,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
             <MaterialCommunityIcons
               name={state.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
-              color={state.termsAccepted ? yellowColor : '#FFFFFF'}
+              color={state.termsAccepted ? yellowColor : palette.white}
             />
           </Pressable>
           <Text style={styles.termsText}>
@@ -121,7 +122,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
             value={state.captchaInput}
             onChangeText={state.setCaptchaInput}
             placeholder={showText('Enter Sum Here')}
-            placeholderTextColor="#8A8A8A"
+            placeholderTextColor={palette.placeholder}
             maxLength={10}
             keyboardType="decimal-pad"
             inputMode="decimal"
@@ -144,13 +145,13 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
         <View style={styles.links}>
           <View style={styles.linkRow}>
             <Pressable onPress={() => void state.openLink(settings.supportPhone)} style={styles.contact} accessibilityRole="link" testID="signin-support-phone">
-              <MaterialIcons name="call" size={styles.contactText.fontSize + 3} color="#FFFFFF" />
+              <MaterialIcons name="call" size={styles.contactText.fontSize + 3} color={palette.white} />
               <Text style={styles.contactText}>{showText('SupportNo')}</Text>
             </Pressable>
             <Link label={showText('FAQ')} onPress={() => void state.openLink(state.faqAddress)} testID="signin-faq" size={styles.contactText.fontSize} />
           </View>
           <Pressable onPress={() => void state.openLink(settings.supportEmail)} style={styles.contact} accessibilityRole="link" testID="signin-support-email">
-            <MaterialIcons name="email" size={styles.contactText.fontSize + 3} color="#FFFFFF" />
+            <MaterialIcons name="email" size={styles.contactText.fontSize + 3} color={palette.white} />
             <Text style={styles.contactText}>{showText('SupportEmail')}</Text>
           </Pressable>
         </View>
@@ -158,7 +159,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
         {state.nearbyDetails.length > 0 ? (
           <Pressable onPress={state.showHotspotDialog} style={styles.contact} accessibilityRole="link" testID="signin-nearby">
             <Text style={[styles.contactText, styles.underline]}>{showText('NearByHotspot')}</Text>
-            <MaterialIcons name="location-on" size={styles.contactText.fontSize + 5} color="#FFFFFF" />
+            <MaterialIcons name="location-on" size={styles.contactText.fontSize + 5} color={palette.white} />
           </Pressable>
         ) : null}
 
@@ -180,10 +181,10 @@ function formStyles(k: number) {
   const inputBase = {
     height: Math.round(46 * k),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: 12,
     fontSize: Math.round(17 * k),
-    color: '#000000',
+    color: palette.black,
     // A white field on the dark card needs no focus ring from the browser.
     outlineWidth: 0,
   } as const;
@@ -193,8 +194,8 @@ function formStyles(k: number) {
     card: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 20, paddingVertical: 12, borderRadius: 10, overflow: 'hidden' },
     cardImage: { borderRadius: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-    cardTitle: { color: '#FFFFFF', flexShrink: 1, textAlign: 'center' },
-    label: { color: '#FFFFFF', fontSize: size(16) },
+    cardTitle: { color: palette.white, flexShrink: 1, textAlign: 'center' },
+    label: { color: palette.white, fontSize: size(16) },
     mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     input: inputBase,
     mobileInput: { flex: 1, letterSpacing: 1 },
@@ -204,20 +205,20 @@ function formStyles(k: number) {
     termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     // Shown larger than the standard box, scaled about its centre.
     checkBox: { transform: [{ scale: 1.7 }], marginHorizontal: 8 },
-    termsText: { flex: 1, color: '#FFFFFF', fontSize: size(14), lineHeight: size(21) },
+    termsText: { flex: 1, color: palette.white, fontSize: size(14), lineHeight: size(21) },
     underline: { textDecorationLine: 'underline' },
     captchaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    expressionBox: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-    expression: { color: '#FFFFFF', fontSize: size(20), fontWeight: '700', letterSpacing: 1 },
-    equals: { color: '#FFFFFF', fontSize: size(20), fontWeight: '700' },
+    expressionBox: { backgroundColor: palette.captchaBox, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+    expression: { color: palette.white, fontSize: size(20), fontWeight: '700', letterSpacing: 1 },
+    equals: { color: palette.white, fontSize: size(20), fontWeight: '700' },
     captchaInput: { flex: 1, minWidth: 90 },
     submit: {
       height: size(50),
       borderRadius: size(25),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       alignItems: 'center',
       justifyContent: 'center',
-      shadowColor: '#000000',
+      shadowColor: palette.black,
       shadowOpacity: 0.25,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: 2 },
@@ -228,9 +229,9 @@ function formStyles(k: number) {
     links: { gap: 8 },
     linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    contactText: { color: '#FFFFFF', fontSize: size(15) },
+    contactText: { color: palette.white, fontSize: size(15) },
     // The line's text is in the theme colour, which the dark card would swallow.
-    adsLine: { borderRadius: 6, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.92)' },
+    adsLine: { borderRadius: 6, overflow: 'hidden', backgroundColor: palette.adsLine },
   });
 }
 

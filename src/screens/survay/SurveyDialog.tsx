@@ -9,10 +9,11 @@ import { showText } from '../../captivePortalApp/utils/public_method';
 import { DROP_DOWN, MULTI_LINE, ONE_LINE, RADIO, type SignInSurvey } from './SignInSurvey';
 import { StarRatingBar } from '../../captivePortalApp/utils/StarRatingBar';
 import type { QuestionListDto } from '../../services/SurveyModels';
+import { palette } from '../../framework/theme';
 
 const FACES = ['😞', '😕', '😐', '😊', '😄'] as const;
 // Material's blue accent.
-const BLUE_ACCENT = '#448AFF';
+const BLUE_ACCENT = palette.blueAccent200;
 
 type Props = { survey: SignInSurvey };
 
@@ -67,7 +68,7 @@ export const SurveyDialog = observer(function SurveyDialog({ survey }: Props) {
               testID="survey-submit"
               mode="contained"
               buttonColor={appThemeColor}
-              textColor="#FFFFFF"
+              textColor={palette.white}
               style={styles.submit}
               onPress={() => void survey.submit()}
             >
@@ -172,7 +173,7 @@ function DropDown({ survey, question, index }: Props & { question: QuestionListD
         onPress={() => setOpen(!open)}
       >
         <Text style={styles.dropDownText}>{shown?.optionName ?? ''}</Text>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={empty ? '#BDBDBD' : '#616161'} />
+        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={empty ? palette.grey400 : palette.grey700} />
       </Pressable>
       {open ? (
         <View style={styles.dropDownList}>
@@ -215,7 +216,7 @@ const Rating = observer(function Rating({ survey }: Props) {
                 style={[styles.face, chosen ? styles.faceChosen : null]}
                 onPress={() => survey.setRating(value)}
               >
-                <Text style={[styles.faceGlyph, { color: chosen ? '#FFFFFF' : '#000000' }]}>{face}</Text>
+                <Text style={[styles.faceGlyph, { color: chosen ? palette.white : palette.black }]}>{face}</Text>
               </Pressable>
             );
           })}
@@ -232,13 +233,13 @@ const Rating = observer(function Rating({ survey }: Props) {
 });
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { width: '100%', maxWidth: 520, maxHeight: '100%', backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  barrier: { flex: 1, backgroundColor: palette.barrier, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 520, maxHeight: '100%', backgroundColor: palette.white, borderRadius: 8, overflow: 'hidden' },
   content: { padding: 20, gap: 12 },
-  title: { fontFamily: FONT_FAMILY, fontSize: 20, textAlign: 'center', color: '#000000' },
-  description: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', color: '#424242' },
+  title: { fontFamily: FONT_FAMILY, fontSize: 20, textAlign: 'center', color: palette.black },
+  description: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', color: palette.grey800 },
   block: { gap: 6 },
-  label: { fontFamily: FONT_FAMILY, fontSize: 16, color: '#000000' },
+  label: { fontFamily: FONT_FAMILY, fontSize: 16, color: palette.black },
   question: { fontFamily: FONT_FAMILY, fontSize: 16, color: appThemeColor },
   optionLabel: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'left' },
   multiLine: { minHeight: 84 },
@@ -247,14 +248,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: palette.grey500,
     borderRadius: 4,
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  dropDownList: { borderWidth: 1, borderTopWidth: 0, borderColor: '#9E9E9E', borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
+  dropDownList: { borderWidth: 1, borderTopWidth: 0, borderColor: palette.grey500, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   dropDownItem: { paddingHorizontal: 12, paddingVertical: 10 },
-  dropDownText: { fontFamily: FONT_FAMILY, fontSize: 15, color: '#000000', flexShrink: 1 },
+  dropDownText: { fontFamily: FONT_FAMILY, fontSize: 15, color: palette.black, flexShrink: 1 },
   faces: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   face: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   faceChosen: { backgroundColor: BLUE_ACCENT },

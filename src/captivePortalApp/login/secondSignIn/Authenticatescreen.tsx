@@ -9,8 +9,9 @@ import { BusyVeil } from './BusyVeil';
 import { LanguageDropDown } from './LanguageDropDown';
 import { OtpDialog } from './OtpDialog';
 import { SignInCard } from './SignInCard';
+import { palette } from '../../../framework/theme';
 
-const BACKGROUND = '#F3F7FB';
+const BACKGROUND = palette.signInPage;
 const FOOTER_ASPECT = 140 / 1600;
 const PORTRAIT_ASPECT = 720 / 600;
 const PORTRAITS_ASPECT = 720 / 1240;

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { DiscreteCircle, SIGN_IN_CIRCLE } from '../../utils/DiscreteCircle';
+import { palette } from '../../../framework/theme';
 
 const RING = 80;
 const LOGO = 40;
@@ -23,7 +24,7 @@ export function BusyVeil() {
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  veil: { backgroundColor: palette.busyVeil, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   logo: { position: 'absolute', width: LOGO, height: LOGO, resizeMode: 'contain' },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { appThemeColor, languagelist } from '../../config';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import { palette } from '../../../framework/theme';
 
 type Point = { x: number; y: number };
 
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 4 },
   label: { fontSize: 22, color: appThemeColor },
   selected: { fontWeight: '700' },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: palette.white },
 });

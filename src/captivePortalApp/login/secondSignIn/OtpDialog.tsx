@@ -4,8 +4,9 @@ import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 're
 import { showText } from '../../utils/public_method';
 import { appThemeColor } from '../../config';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import { palette } from '../../../framework/theme';
 
-const GREY = '#9E9E9E';
+const GREY = palette.grey500;
 
 /** The OTP, the countdown, re-sending and VERIFY. A tap beside the dialog closes it. */
 export const OtpDialog = observer(function OtpDialog({ state }: { state: _AuthenticatescreenState }) {
@@ -16,7 +17,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
       <Dialog visible={state.otpDialogVisible} onDismiss={state.closeOtpDialog} style={styles.dialog} testID="login-otp-dialog">
         <View style={styles.head}>
           <Text style={styles.title}>{showText('OTPVerification')}</Text>
-          <IconButton icon="close" size={22} iconColor="#616161" onPress={state.closeOtpDialog} accessibilityLabel="close" testID="login-otp-close" />
+          <IconButton icon="close" size={22} iconColor={palette.grey700} onPress={state.closeOtpDialog} accessibilityLabel="close" testID="login-otp-close" />
         </View>
         <Divider />
         <Dialog.Content style={styles.content}>
@@ -47,7 +48,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
           >
             {showText('Re-send OTP')}
           </Button>
-          <Button mode="contained" onPress={state.verifyPressed} buttonColor={appThemeColor} textColor="#FFFFFF" style={styles.verify} testID="login-otp-verify">
+          <Button mode="contained" onPress={state.verifyPressed} buttonColor={appThemeColor} textColor={palette.white} style={styles.verify} testID="login-otp-verify">
             {showText('VERIFY')}
           </Button>
         </Dialog.Content>
@@ -57,13 +58,13 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
 });
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: 340, maxWidth: '92%', backgroundColor: '#FFFFFF', borderRadius: 12 },
+  dialog: { alignSelf: 'center', width: 340, maxWidth: '92%', backgroundColor: palette.white, borderRadius: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20, paddingTop: 4 },
   title: { fontSize: 20, fontWeight: '700', color: appThemeColor },
   content: { paddingTop: 16, alignItems: 'stretch' },
-  input: { backgroundColor: '#FFFFFF', fontSize: 20, letterSpacing: 4 },
+  input: { backgroundColor: palette.white, fontSize: 20, letterSpacing: 4 },
   countdown: { alignSelf: 'center', marginTop: 10, fontSize: 16, color: appThemeColor, fontVariant: ['tabular-nums'] },
-  notFound: { alignSelf: 'center', marginTop: 6, fontSize: 14, color: '#424242' },
+  notFound: { alignSelf: 'center', marginTop: 6, fontSize: 14, color: palette.grey800 },
   resend: { fontSize: 15, fontWeight: '700' },
   verify: { marginTop: 8, borderRadius: 6 },
 });

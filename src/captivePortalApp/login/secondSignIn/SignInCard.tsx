@@ -6,8 +6,9 @@ import { Checkbox, Text } from 'react-native-paper';
 import { showText } from '../../utils/public_method';
 import { yellowColor } from '../../config';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import { palette } from '../../../framework/theme';
 
-const LINK_BLUE = '#8CCBFF';
+const LINK_BLUE = palette.linkOnTheme;
 
 type CardStyles = ReturnType<typeof cardStyles>;
 
@@ -67,7 +68,7 @@ export const SignInCard = observer(function SignInCard({
           value={state.mobileInput}
           onChangeText={state.setMobileInput}
           placeholder={showText('MobileNo')}
-          placeholderTextColor="#8A8A8A"
+          placeholderTextColor={palette.placeholder}
           maxLength={10}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -85,7 +86,7 @@ export const SignInCard = observer(function SignInCard({
               onPress={() => state.setTermsAccepted(!state.termsAccepted)}
               aria-checked={state.termsAccepted}
               color={yellowColor}
-              uncheckedColor="#FFFFFF"
+              uncheckedColor={palette.white}
               testID="login-terms"
             />
           </View>
@@ -143,21 +144,21 @@ function cardStyles(k: number) {
     card: { paddingHorizontal: 24, paddingVertical: 22, gap: 10, overflow: 'hidden', borderRadius: 10 },
     cardImage: { borderRadius: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 6 },
-    title: { color: '#FFFFFF', fontSize: 28 * k, fontWeight: '700', flexShrink: 1 },
-    label: { color: '#FFFFFF', fontSize: 16 * k },
+    title: { color: palette.white, fontSize: 28 * k, fontWeight: '700', flexShrink: 1 },
+    label: { color: palette.white, fontSize: 16 * k },
     input: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderRadius: 6,
       paddingHorizontal: 12,
       paddingVertical: 10,
       fontSize: 18 * k,
-      color: '#000000',
+      color: palette.black,
       letterSpacing: 1,
     },
     termsRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
-    termsText: { flex: 1, color: '#FFFFFF', fontSize: 13 * k, lineHeight: 18 * k },
+    termsText: { flex: 1, color: palette.white, fontSize: 13 * k, lineHeight: 18 * k },
     terms: { color: LINK_BLUE, textDecorationLine: 'underline', fontWeight: '700' },
-    submit: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingVertical: 12, alignItems: 'center', marginTop: 4 },
+    submit: { backgroundColor: palette.white, borderRadius: 6, paddingVertical: 12, alignItems: 'center', marginTop: 4 },
     submitPressed: { opacity: 0.85 },
     submitText: { color: yellowColor, fontWeight: '700', fontSize: 18 * k, letterSpacing: 1 },
     links: { gap: 8, marginTop: 4 },
@@ -165,6 +166,6 @@ function cardStyles(k: number) {
     link: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     linkText: { color: LINK_BLUE, textDecorationLine: 'underline', fontSize: 14 * k },
     nearby: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-    nearbyText: { color: '#FFFFFF', textDecorationLine: 'underline', fontSize: 15 * k, fontWeight: '700' },
+    nearbyText: { color: palette.white, textDecorationLine: 'underline', fontSize: 15 * k, fontWeight: '700' },
   });
 }

@@ -7,6 +7,7 @@ import { AdDialogFrame } from '../../../captivePortalApp/utils/AdDialogFrame';
 import { AdImage } from '../../../captivePortalApp/utils/AdImage';
 import { ImageCarousel } from '../../../captivePortalApp/utils/ImageCarousel';
 import type { SignInAds } from './SignInAds';
+import { palette } from '../../../framework/theme';
 
 /** The carousel of every image advertisement; a tap on a page opens its link. */
 export const AdsImageDialog = observer(function AdsImageDialog({ ads }: { ads: SignInAds }) {
@@ -68,5 +69,5 @@ export function SignInAdsDialogs({ ads }: { ads: SignInAds }) {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   // A video of another shape than the box is framed in black, as a player frames it.
-  screen: { backgroundColor: '#000000' },
+  screen: { backgroundColor: palette.black },
 });
