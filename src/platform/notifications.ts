@@ -1,4 +1,11 @@
-import * as Notifications from 'expo-notifications';
+// The package's index, once imported, also starts the push-token
+// registration (and warns where push is unavailable). The app posts local
+// notifications only, so it takes the few modules it uses one by one.
+import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications/build/NotificationChannelManager.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 import type { LocalNotification, NotificationChannelSpec } from './notificationTypes';
 
@@ -11,7 +18,7 @@ export type { LocalNotification, NotificationChannelSpec };
  * icon and colour come from the app config's notification plugin.
  */
 export async function createChannel(spec: NotificationChannelSpec): Promise<void> {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -20,24 +27,24 @@ export async function createChannel(spec: NotificationChannelSpec): Promise<void
     }),
   });
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(spec.key, {
+  await setNotificationChannelAsync(spec.key, {
     name: spec.name,
     description: spec.description,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     sound: spec.playSound ? 'default' : null,
     lightColor: spec.color,
-    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+    lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
   });
 }
 
 /** Removes every notification of the app that is shown. */
 export async function dismissAll(): Promise<void> {
-  await Notifications.dismissAllNotificationsAsync();
+  await dismissAllNotificationsAsync();
 }
 
 /** Posts at once; without permission the system shows nothing. */
 export async function post(notification: LocalNotification): Promise<void> {
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: String(notification.id),
     content: { title: notification.title, body: notification.body, data: notification.payload },
     trigger: Platform.OS === 'android' ? { channelId: notification.channelKey } : null,
