@@ -97,21 +97,13 @@ describe('one scan', () => {
 });
 
 describe('the notification set-up', () => {
-  test('creates the "alerts" channel with every setting of the app', async () => {
+  // What the channel's settings make of it on each platform: platform/__tests__/notifications.test.ts.
+  test('creates the channel the notifications are posted on', async () => {
+    radio(true, false, [SERVICE_SSID]);
     await notification();
+    await getLoadList();
     expect(notificationsMock.createChannel).toHaveBeenCalledWith(ALERTS_CHANNEL);
-    expect(ALERTS_CHANNEL).toEqual({
-      key: 'alerts',
-      name: 'Alerts',
-      description: 'Notification tests as alerts',
-      importance: 'high',
-      playSound: true,
-      onlyAlertOnce: true,
-      groupAlertBehavior: 'children',
-      privacy: 'private',
-      color: '#673AB7',
-      smallIcon: 'resource://drawable/launcher_icon',
-    });
+    expect(notificationsMock.post.mock.calls[0][0].channelKey).toBe(ALERTS_CHANNEL.key);
   });
 
   test('a failing set-up does not stop start-up', async () => {
