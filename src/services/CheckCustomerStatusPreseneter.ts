@@ -1,12 +1,5 @@
-import {
-  CaptivePortalPresenter,
-  INTERNET_ERROR,
-  integer,
-  socketOr,
-  startOperation,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, INTERNET_ERROR, socketOr, startOperation, type ReplyObject } from './captivePortalService';
+import { integer, record, textOr } from './replyFields';
 import type { CheckCustomerStatusListener } from './listeners';
 
 const API_NAME = 'CheckCustomerStatus';
@@ -18,11 +11,14 @@ interface CustomerStatusReply {
   custId: string;
 }
 
+// Only an integer code counts here; a missing one reads as a refusal.
+const status = record({ code: integer('ResponseCode', 1), response: textOr('Response') });
+// Read only from a code-0 reply.
+const custId = textOr('custid');
+
 function decode(d: ReplyObject): CustomerStatusReply {
-  // Only an integer code counts here; a missing one reads as a refusal.
-  const code = integer(d, 'ResponseCode', 1);
-  const response = textOr(d, 'Response');
-  return code === 0 ? { known: true, response, custId: textOr(d, 'custid') } : { known: false, response, custId: '' };
+  const { code, response } = status(d);
+  return code === 0 ? { known: true, response, custId: custId(d) } : { known: false, response, custId: '' };
 }
 
 /** "CheckCustomerStatus": whether the mobile number is a subscriber, and which. */

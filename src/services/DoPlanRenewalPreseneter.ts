@@ -1,16 +1,13 @@
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  startOperation,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, startOperation, type ReplyObject } from './captivePortalService';
+import { textOr } from './replyFields';
 import type { DoPlanRenewalListener } from './listeners';
 
 const API_NAME = 'DoPlanRenewal';
 
+const responseOf = textOr('Response');
+
 function decode(d: ReplyObject): string {
-  const response = textOr(d, 'Response');
+  const response = responseOf(d);
   return response.toLowerCase().includes('suc') ? 'Plan Renewed Successfully!' : response;
 }
 

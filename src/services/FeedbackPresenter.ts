@@ -1,17 +1,10 @@
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  startOperation,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, startOperation } from './captivePortalService';
+import { textOr } from './replyFields';
 import type { BaseMessageListener } from './listeners';
 
 const API_NAME = 'HotspotFeedback';
 
-function decode(d: ReplyObject): string {
-  return textOr(d, 'Response');
-}
+const decode = textOr('Response');
 
 /** "HotspotFeedback": a star rating of the hotspot with the subscriber's words. */
 export class FeedbackPresenter extends CaptivePortalPresenter<BaseMessageListener> {

@@ -1,18 +1,11 @@
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  startOperation,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, startOperation } from './captivePortalService';
+import { textOr } from './replyFields';
 import type { DoPlanRenewalListener } from './listeners';
 
 const API_NAME = 'FreePlanEligibility';
 
 // The listeners read eligibility from the words ("suc" in any case).
-function decode(d: ReplyObject): string {
-  return textOr(d, 'Response');
-}
+const decode = textOr('Response');
 
 /** "FreePlanEligibility": whether an inactive subscriber may take the hotspot's free plan. */
 export class FreePlanCheckPresenter extends CaptivePortalPresenter<DoPlanRenewalListener> {

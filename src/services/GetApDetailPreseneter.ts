@@ -1,22 +1,18 @@
 import { settings } from '../util/settings';
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  INTERNET_ERROR,
-  isZero,
-  socketOr,
-  startOperation,
-  text,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, INTERNET_ERROR, socketOr, startOperation, type ReplyObject } from './captivePortalService';
+import { isZero, text, textOr } from './replyFields';
 import { AP_DETAIL_KEYS, type ApDetailTexts, type GetApDetailListener } from './listeners';
 
 type ApDetailReply = { kind: 'detail'; texts: ApDetailTexts } | { kind: 'refused'; response: string };
 
+const succeeded = isZero();
+const detailTexts = AP_DETAIL_KEYS.map((key) => textOr(key));
+// Read only from a refusal.
+const response = text('Response');
+
 function decode(d: ReplyObject): ApDetailReply {
-  if (isZero(d)) return { kind: 'detail', texts: AP_DETAIL_KEYS.map((key) => textOr(d, key)) as ApDetailTexts };
-  return { kind: 'refused', response: text(d, 'Response') };
+  if (succeeded(d)) return { kind: 'detail', texts: detailTexts.map((read) => read(d)) as ApDetailTexts };
+  return { kind: 'refused', response: response(d) };
 }
 
 /** "GetApDetail": the hotspot behind an access point. */

@@ -1,18 +1,17 @@
-import {
-  CaptivePortalPresenter,
-  isZero,
-  startOperation,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, startOperation, type ReplyObject } from './captivePortalService';
+import { isZero, record, textOr } from './replyFields';
 import type { GetConcurrentStatusListener } from './listeners';
 
 type ConcurrentReply = { running: true; callStart: string; apMac: string } | { running: false };
 
+// Not used, but a "Response" of another kind makes the reply unreadable.
+const outcome = record({ response: textOr('Response'), running: isZero() });
+// Read only from a running session.
+const session = record({ callStart: textOr('CALL_START'), apMac: textOr('AP_MACID') });
+
 function decode(d: ReplyObject): ConcurrentReply {
-  textOr(d, 'Response');
-  if (!isZero(d)) return { running: false };
-  return { running: true, callStart: textOr(d, 'CALL_START'), apMac: textOr(d, 'AP_MACID') };
+  if (!outcome(d).running) return { running: false };
+  return { running: true, ...session(d) };
 }
 
 /** "GetConcurrentSession": the subscriber's running session, if any. */

@@ -1,27 +1,14 @@
-import {
-  integer,
-  listOr,
-  startOperation,
-  textOr,
-  type CaptivePortalRequester,
-  type ReplyObject,
-} from './captivePortalService';
+import { startOperation, type CaptivePortalRequester } from './captivePortalService';
+import { integer, listOr, record, textOr } from './replyFields';
 import type { GetPlanListListener } from './listeners';
 
-interface PlanListReply {
-  returnMessage: string;
-  responseCode: number;
-  freePlanId: string;
-}
-
-function decode(d: ReplyObject): PlanListReply {
-  const returnMessage = textOr(d, 'returnMessage');
-  const responseCode = integer(d, 'ResponseCode');
-  const freePlanId = textOr(d, 'FreePlanID');
+const decode = record({
+  returnMessage: textOr('returnMessage'),
+  responseCode: integer('ResponseCode'),
+  freePlanId: textOr('FreePlanID'),
   // Not used, but a reply whose list is of another kind is not a plan list.
-  listOr(d, 'PaidPlanList');
-  return { returnMessage, responseCode, freePlanId };
-}
+  paidPlans: listOr('PaidPlanList'),
+});
 
 /** "GetPlanList": names the hotspot's free plan for the free-plan offer. */
 export class GetPlanListPresenter {

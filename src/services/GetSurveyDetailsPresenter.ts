@@ -1,5 +1,6 @@
 import { surveyHeaderFromJson, surveyQuestionsFromJson, type QuestionListDto, type SurveyDTO, type SurveyHeader } from './SurveyModels';
-import { CaptivePortalPresenter, integer, startOperation, type ReplyObject } from './captivePortalService';
+import { CaptivePortalPresenter, startOperation, type ReplyObject } from './captivePortalService';
+import { integer } from './replyFields';
 import type { JsonObject } from './serviceJson';
 
 /** The sign-in screen's survey, which the presenter reports to directly. */
@@ -15,8 +16,10 @@ const PLACEHOLDER_MAC = '11:22:33:44:55';
 
 type SurveyReply = { found: true; header: SurveyHeader; questions: QuestionListDto[] } | { found: false };
 
+const code = integer('ResponseCode', 1);
+
 function decodeSurvey(d: ReplyObject): SurveyReply {
-  if (integer(d, 'ResponseCode', 1) !== 0) return { found: false };
+  if (code(d) !== 0) return { found: false };
   return { found: true, header: surveyHeaderFromJson(d), questions: surveyQuestionsFromJson(d) };
 }
 

@@ -1,11 +1,5 @@
-import {
-  CaptivePortalPresenter,
-  INTERNET_ERROR,
-  isZero,
-  startOperation,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, INTERNET_ERROR, startOperation, type ReplyObject } from './captivePortalService';
+import { isZero, record, textOr } from './replyFields';
 import type { FeedbackListener } from './listeners';
 
 const API_NAME = 'GetNearByHotspot';
@@ -19,15 +13,15 @@ export function splitTable(table: string): string[] {
   return table === '' ? [] : table.split('|');
 }
 
+const outcome = record({ response: textOr('Response'), found: isZero() });
+// Read only from a code-0 reply.
+const tables = record({ details: textOr('DetailTable'), latitudes: textOr('LatituedTable'), longitudes: textOr('LongituedTable') });
+
 function decode(d: ReplyObject): NearByReply {
-  const response = textOr(d, 'Response');
-  if (!isZero(d)) return { found: false, response };
-  return {
-    found: true,
-    details: splitTable(textOr(d, 'DetailTable')),
-    latitudes: splitTable(textOr(d, 'LatituedTable')),
-    longitudes: splitTable(textOr(d, 'LongituedTable')),
-  };
+  const { response, found } = outcome(d);
+  if (!found) return { found: false, response };
+  const { details, latitudes, longitudes } = tables(d);
+  return { found: true, details: splitTable(details), latitudes: splitTable(latitudes), longitudes: splitTable(longitudes) };
 }
 
 /** "GetNearByHotspot": the service's hotspots around a position. */

@@ -1,18 +1,15 @@
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  isZero,
-  socketOr,
-  startOperation,
-  text,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, socketOr, startOperation, type ReplyObject } from './captivePortalService';
+import { isZero, text } from './replyFields';
 import type { CheckCustomerStatusListener } from './listeners';
 
 type OtpReply = { sent: true } | { sent: false; response: string };
 
+const sent = isZero();
+// Read only from a refusal.
+const response = text('Response');
+
 function decode(d: ReplyObject): OtpReply {
-  return isZero(d) ? { sent: true } : { sent: false, response: text(d, 'Response') };
+  return sent(d) ? { sent: true } : { sent: false, response: response(d) };
 }
 
 /** "OTPGeneration": sends a one-time password to a new subscriber's number. */

@@ -1,20 +1,11 @@
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  INTERNET_ERROR,
-  socketOr,
-  startOperation,
-  textOr,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, INTERNET_ERROR, socketOr, startOperation } from './captivePortalService';
+import { textOr } from './replyFields';
 import type { CheckCustomerStatusListener } from './listeners';
 
 const API_NAME = 'OTPVerification';
 
 // Whatever the code, the service's own words are the outcome ("Success" verifies).
-function decode(d: ReplyObject): string {
-  return textOr(d, 'Response');
-}
+const decode = textOr('Response');
 
 /** "ForgotPasswordOTPVerification": checks the OTP sent by "OTPGeneration". */
 export class OTPVerificationPreseneter extends CaptivePortalPresenter<CheckCustomerStatusListener> {

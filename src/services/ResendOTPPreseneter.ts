@@ -1,17 +1,15 @@
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  isZero,
-  startOperation,
-  text,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, startOperation, type ReplyObject } from './captivePortalService';
+import { isZero, text } from './replyFields';
 import type { BaseMessageListener } from './listeners';
 
 const API_NAME = 'ResendOTP';
 
+const succeeded = isZero();
+// Read only from a refusal.
+const response = text('Response');
+
 function decode(d: ReplyObject): string {
-  return isZero(d) ? 'Success' : text(d, 'Response');
+  return succeeded(d) ? 'Success' : response(d);
 }
 
 /** "ResendOTP": a new one-time password for an existing subscriber. */

@@ -1,18 +1,11 @@
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  startOperation,
-  text,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, startOperation } from './captivePortalService';
+import { text } from './replyFields';
 import type { CheckCustomerStatusListener } from './listeners';
 
 // Both verifications report under one label; the sign-in flow treats them alike.
 const API_NAME = 'OTPVerification';
 
-function decode(d: ReplyObject): string {
-  return text(d, 'Response');
-}
+const decode = text('Response');
 
 /** "ResendOTPVerification": checks the OTP sent by "ResendOTP". */
 export class ResendOTPVerificationPreseneter extends CaptivePortalPresenter<CheckCustomerStatusListener> {

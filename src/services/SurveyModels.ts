@@ -1,5 +1,6 @@
-import { listOr, text, textOr, type ReplyObject } from './captivePortalService';
-import { isJsonObject, ReplyFormatError, type JsonObject } from './serviceJson';
+import type { ReplyObject } from './captivePortalService';
+import { listOf, optionalText, record, sameFields, textOr } from './replyFields';
+import type { JsonObject } from './serviceJson';
 
 /** The survey's own texts; each "0" when the service left it out. */
 export interface SurveyHeader {
@@ -13,23 +14,9 @@ export interface SurveyHeader {
 
 export const SURVEY_HEADER_KEYS = ['SurveyID', 'SurveyName', 'IsPhone', 'IsEmail', 'RatingType', 'SurveyDescription'] as const;
 
-export function surveyHeaderFromJson(d: ReplyObject): SurveyHeader {
-  const header = {} as SurveyHeader;
-  for (const key of SURVEY_HEADER_KEYS) header[key] = textOr(d, key, '0');
-  return header;
-}
+export const surveyHeaderFromJson: (d: ReplyObject) => SurveyHeader = record(sameFields(SURVEY_HEADER_KEYS, (key) => textOr(key, '0')));
 
-function asObject(value: JsonObject[keyof JsonObject], what: string): JsonObject {
-  if (!isJsonObject(value)) throw new ReplyFormatError(`${what} is not an object`);
-  return value;
-}
-
-/** A text that may be absent; present, it must be a text. */
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
-  if (value === null) return undefined;
-  return text(json, key);
-}
+const readOption = record({ optionId: optionalText('OptionID'), optionName: optionalText('OptionName') });
 
 /** One choice of a question. */
 export class SurveyQueOptDTO {
@@ -39,9 +26,17 @@ export class SurveyQueOptDTO {
   ) {}
 
   static fromJson(json: JsonObject): SurveyQueOptDTO {
-    return new SurveyQueOptDTO(optionalText(json, 'OptionID'), optionalText(json, 'OptionName'));
+    const option = readOption(json);
+    return new SurveyQueOptDTO(option.optionId, option.optionName);
   }
 }
+
+const readQuestion = record({
+  options: listOf('SurveyQueOpt', SurveyQueOptDTO.fromJson),
+  questionId: textOr('QuestionID'),
+  questionName: textOr('QuestionName'),
+  answerPattern: textOr('AnswerPattern'),
+});
 
 /**
  * One question with the answers chosen so far. A record is never changed
@@ -58,8 +53,8 @@ export class QuestionListDto {
   ) {}
 
   static fromJson(json: JsonObject): QuestionListDto {
-    const options = listOr(json, 'SurveyQueOpt').map((o) => SurveyQueOptDTO.fromJson(asObject(o, 'An option')));
-    return new QuestionListDto(textOr(json, 'QuestionID'), textOr(json, 'QuestionName'), textOr(json, 'AnswerPattern'), [], options);
+    const q = readQuestion(json);
+    return new QuestionListDto(q.questionId, q.questionName, q.answerPattern, [], q.options);
   }
 
   withAnswers(selectedAnswers: readonly string[]): QuestionListDto {
@@ -68,9 +63,7 @@ export class QuestionListDto {
 }
 
 /** The questions of a "GetSurveyDetails" reply, in reply order. */
-export function surveyQuestionsFromJson(d: ReplyObject): QuestionListDto[] {
-  return listOr(d, 'SurveyQuestions').map((q) => QuestionListDto.fromJson(asObject(q, 'A question')));
-}
+export const surveyQuestionsFromJson: (d: ReplyObject) => QuestionListDto[] = listOf('SurveyQuestions', QuestionListDto.fromJson);
 
 /** One answer as "UpdateSurveyDetails" takes it. */
 export class SurveyDTO {

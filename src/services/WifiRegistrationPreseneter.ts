@@ -1,18 +1,16 @@
 import { settings } from '../util/settings';
-import {
-  CaptivePortalPresenter,
-  DEFAULT_FAILURE,
-  isZero,
-  startOperation,
-  text,
-  type ReplyObject,
-} from './captivePortalService';
+import { CaptivePortalPresenter, DEFAULT_FAILURE, startOperation, type ReplyObject } from './captivePortalService';
+import { isZero, text } from './replyFields';
 import type { BaseMessageListener } from './listeners';
 
 const API_NAME = 'WifiRegistration';
 
+const succeeded = isZero();
+// Read only from a refusal.
+const response = text('Response');
+
 function decode(d: ReplyObject): string {
-  return isZero(d) ? 'Success' : text(d, 'Response');
+  return succeeded(d) ? 'Success' : response(d);
 }
 
 /** "WifiRegistration": makes a new subscriber whose password is the verified OTP. */

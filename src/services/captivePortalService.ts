@@ -1,10 +1,11 @@
 /**
  * The envelope every captive-portal operation shares: the request map under
- * its wrapper, the "d" reply, the readers of its members and the failure
- * path. Presenters describe an operation; `startOperation` runs it so that the
+ * its wrapper, the "d" reply and the failure path (its members are read with
+ * `replyFields`). Presenters describe an operation; `startOperation` runs it so that the
  * listener hears exactly one outcome and nothing escapes.
  */
-import { decodeJson, isIntegerMember, isJsonObject, ReplyFormatError, type JsonObject, type JsonValue } from './serviceJson';
+import { nested, readObject } from './replyFields';
+import type { JsonObject, JsonValue } from './serviceJson';
 
 /** The sign-in side's request layer, as the presenters use it. */
 export interface CaptivePortalRequester {
@@ -20,56 +21,11 @@ export type RequestFields = { [key: string]: JsonValue };
 /** The object a reply carries in "d". */
 export type ReplyObject = JsonObject;
 
-function member(d: ReplyObject, key: string): JsonValue | undefined {
-  if (!Object.prototype.hasOwnProperty.call(d, key)) return undefined;
-  const value = d[key];
-  // A null member reads like a missing one.
-  return value === null ? undefined : value;
-}
-
-/** A text member; missing or of another kind, the reply is rejected. */
-export function text(d: ReplyObject, key: string): string {
-  const value = member(d, key);
-  if (typeof value !== 'string') throw new ReplyFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-/** A text member that reads as `fallback` when missing. */
-export function textOr(d: ReplyObject, key: string, fallback = ''): string {
-  const value = member(d, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'string') throw new ReplyFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-/** The usual success test: any number equal to 0. A text "0" is not. */
-export function isZero(d: ReplyObject, key = 'ResponseCode'): boolean {
-  return member(d, key) === 0;
-}
-
-/** An integer member; a real, a text or (without `fallback`) a missing one rejects the reply. */
-export function integer(d: ReplyObject, key: string, fallback?: number): number {
-  const value = member(d, key);
-  if (value === undefined && fallback !== undefined) return fallback;
-  if (!isIntegerMember(d, key)) throw new ReplyFormatError(`"${key}" is not an integer`);
-  return value as number;
-}
-
-/** A list member, empty when missing. */
-export function listOr(d: ReplyObject, key: string): JsonValue[] {
-  const value = member(d, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new ReplyFormatError(`"${key}" is not a list`);
-  return value;
-}
+const replyD = nested('d');
 
 /** Opens a reply text down to its "d" object. */
-export function readD(replyText: string): ReplyObject {
-  const reply = decodeJson(replyText);
-  if (!isJsonObject(reply)) throw new ReplyFormatError('The reply is not an object');
-  const d = Object.prototype.hasOwnProperty.call(reply, 'd') ? reply.d : undefined;
-  if (!isJsonObject(d)) throw new ReplyFormatError('The reply has no "d" object');
-  return d;
+function readD(replyText: string): ReplyObject {
+  return replyD(readObject(replyText));
 }
 
 /** The text a failure is judged by (e.g. whether it names "SocketException"). */

@@ -1,9 +1,12 @@
-import { CaptivePortalPresenter, integer, startOperation, type ReplyObject } from '../../services/captivePortalService';
+import { CaptivePortalPresenter, startOperation, type ReplyObject } from '../../services/captivePortalService';
+import { integer } from '../../services/replyFields';
 import type { AdsList } from './AdsList';
 import type { GetAdsListListener } from './GetAdsListListener';
 
+const code = integer('ResponseCode', 1);
+
 function decode(d: ReplyObject): { counted: boolean } {
-  return { counted: integer(d, 'ResponseCode', 1) === 0 };
+  return { counted: code(d) === 0 };
 }
 
 /** "AdvertisementHitsCount": counts a tap on an advertisement. */

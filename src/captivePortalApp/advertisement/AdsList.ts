@@ -1,11 +1,19 @@
+import { asSentOr, record } from '../../services/replyFields';
 import type { JsonObject, JsonValue } from '../../services/serviceJson';
 
 /** The three kinds shown; compared exactly, case included. */
 export type AdKind = 'Marquee' | 'Image' | 'Video';
 
-function valueOf(json: JsonObject, key: string): JsonValue {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : '';
-}
+// A null is kept as sent; only a missing member reads as "".
+const readAd = record({
+  ID: asSentOr('ID', ''),
+  TITLE: asSentOr('TITLE', ''),
+  FOLDER_NAME: asSentOr('FOLDER_NAME', ''),
+  HTML_BODY: asSentOr('HTML_BODY', ''),
+  DOC_NAME: asSentOr('DOC_NAME', ''),
+  REDIRECT_LINK: asSentOr('REDIRECT_LINK', ''),
+  AdvertisemenType: asSentOr('AdvertisemenType', ''),
+});
 
 /**
  * One advertisement of a "GetAdsList" reply. Each value is kept as the
@@ -24,15 +32,8 @@ export class AdsList {
   ) {}
 
   static fromJson(json: JsonObject): AdsList {
-    return new AdsList(
-      valueOf(json, 'ID'),
-      valueOf(json, 'TITLE'),
-      valueOf(json, 'FOLDER_NAME'),
-      valueOf(json, 'HTML_BODY'),
-      valueOf(json, 'DOC_NAME'),
-      valueOf(json, 'REDIRECT_LINK'),
-      valueOf(json, 'AdvertisemenType'),
-    );
+    const ad = readAd(json);
+    return new AdsList(ad.ID, ad.TITLE, ad.FOLDER_NAME, ad.HTML_BODY, ad.DOC_NAME, ad.REDIRECT_LINK, ad.AdvertisemenType);
   }
 
   /** The kind, or null for a record of any other kind (it is not shown). */

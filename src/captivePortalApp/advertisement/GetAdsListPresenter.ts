@@ -1,18 +1,17 @@
-import { CaptivePortalPresenter, integer, listOr, startOperation, type ReplyObject } from '../../services/captivePortalService';
-import { isJsonObject, ReplyFormatError } from '../../services/serviceJson';
+import { CaptivePortalPresenter, startOperation, type ReplyObject } from '../../services/captivePortalService';
+import { integer, listOf } from '../../services/replyFields';
 import { AdsList } from './AdsList';
 import type { GetAdsListListener } from './GetAdsListListener';
 
 type AdsReply = { ok: true; ads: AdsList[] } | { ok: false };
 
+// A reply without a code is a refusal, not a success.
+const code = integer('ResponseCode', 1);
+const adsOf = listOf('AdsList', AdsList.fromJson);
+
 function decode(d: ReplyObject): AdsReply {
-  // A reply without a code is a refusal, not a success.
-  if (integer(d, 'ResponseCode', 1) !== 0) return { ok: false };
-  const ads = listOr(d, 'AdsList').map((element) => {
-    if (!isJsonObject(element)) throw new ReplyFormatError('An advertisement is not an object');
-    return AdsList.fromJson(element);
-  });
-  return { ok: true, ads };
+  if (code(d) !== 0) return { ok: false };
+  return { ok: true, ads: adsOf(d) };
 }
 
 /** "GetAdsList": the advertisements of one hotspot and location. */

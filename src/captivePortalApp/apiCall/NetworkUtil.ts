@@ -8,7 +8,8 @@ import { NavigationService } from '../../framework/navigation';
 import { publicPageStatus } from '../../platform/publicPage';
 import { resolveHost } from '../../platform/resolveHost';
 import { currentIvText } from '../../util/encryption';
-import { sealedTokenRequest } from '../token/tokenRequest';
+import { readObject } from '../../services/replyFields';
+import { sealedTokenRequest, tokenOf } from '../token/tokenRequest';
 import {
   buildClearEnvelope,
   buildEnvelope,
@@ -44,17 +45,11 @@ export class TokenReplyError extends Error {
 
 /** The one thing the re-login reads from a token reply: its token, "" when absent. */
 export function readReLoginToken(replyText: string): string {
-  let reply: unknown;
   try {
-    reply = JSON.parse(replyText);
+    return tokenOf(readObject(replyText)) ?? '';
   } catch {
     throw new TokenReplyError();
   }
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TokenReplyError();
-  const token = (reply as Record<string, unknown>).Token;
-  if (token === undefined || token === null) return '';
-  if (typeof token !== 'string') throw new TokenReplyError();
-  return token;
 }
 
 export class NetworkUtil {

@@ -1,19 +1,14 @@
-import { isIntegerMember, isJsonObject } from '../../services/serviceJson';
-import { defaultRequester, memberOf, readObject, safely, type PortalRequester } from '../apiCall/portalRequest';
+import { integer, nested, readObject, record, textOr } from '../../services/replyFields';
+import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
 import type { FlashAllDeviceListener } from '../apiCall/listeners';
 
-interface FlushReply {
-  returnCode: number;
-  returnMessage: string;
-}
-
 /** Unlike the other subscriber operations, this one answers inside "d". */
+const readFlush = nested('d', record({ returnCode: integer('returnCode'), returnMessage: textOr('returnMessage') }));
+
+type FlushReply = ReturnType<typeof readFlush>;
+
 function decode(replyText: string): FlushReply {
-  const d = memberOf(readObject(replyText), 'd');
-  if (!isJsonObject(d)) throw new Error('The reply has no "d" object');
-  const message = memberOf(d, 'returnMessage') ?? '';
-  if (!isIntegerMember(d, 'returnCode') || typeof message !== 'string') throw new Error('The reply lacks its code');
-  return { returnCode: d.returnCode as number, returnMessage: message };
+  return readFlush(readObject(replyText));
 }
 
 /** "FlushAllDevice": signs the subscriber out on every device. */

@@ -1,4 +1,5 @@
-import { ReplyFormatError, type JsonObject } from '../../services/serviceJson';
+import { record, sameFields, textOrNumberOr } from '../../services/replyFields';
+import type { JsonObject } from '../../services/serviceJson';
 
 /** A member of the subscriber record, kept as the server sent it. */
 export type DoLoginValue = string | number;
@@ -30,6 +31,9 @@ export const DO_LOGIN_DEFAULTS = {
 export type DoLoginKey = keyof typeof DO_LOGIN_DEFAULTS;
 export const DO_LOGIN_KEYS = Object.keys(DO_LOGIN_DEFAULTS) as DoLoginKey[];
 
+// A null member reads like a missing one; a member of any other kind than text or number rejects the reply.
+const readDoLogin = record(sameFields(DO_LOGIN_KEYS, (key) => textOrNumberOr(key, DO_LOGIN_DEFAULTS[key])));
+
 /**
  * The signed-in subscriber as "DoLogin" describes it. A record made before
  * any reply has every member absent; one read from a reply has every member,
@@ -57,19 +61,9 @@ export class DoLoginDTO {
   RemainingQuotaMB?: DoLoginValue;
   returnCode?: DoLoginValue;
 
-  /**
-   * Reads a reply object. A null member reads like a missing one; a member of
-   * any other kind than text or number rejects the reply.
-   */
+  /** Reads a reply object. */
   static fromJson(json: JsonObject): DoLoginDTO {
-    const record = new DoLoginDTO();
-    for (const key of DO_LOGIN_KEYS) {
-      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
-      if (value === null) record[key] = DO_LOGIN_DEFAULTS[key];
-      else if (typeof value === 'string' || typeof value === 'number') record[key] = value;
-      else throw new ReplyFormatError(`"${key}" is neither a text nor a number`);
-    }
-    return record;
+    return Object.assign(new DoLoginDTO(), readDoLogin(json));
   }
 
   /** "DoLogin" succeeded only for the number 0; the text "0" is a failure. */

@@ -1,4 +1,5 @@
-import { defaultRequester, readObject, safely, type PortalRequester } from '../apiCall/portalRequest';
+import { readObject } from '../../services/replyFields';
+import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
 import type { DoLoginListener } from '../apiCall/listeners';
 import { DoLoginDTO } from './DoLoginDTO';
 

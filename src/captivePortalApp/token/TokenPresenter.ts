@@ -1,7 +1,7 @@
 import { NavigationService } from '../../framework/navigation';
 import { redirectValues } from '../../services/redirect';
-import { decodeJson, isJsonObject, type JsonValue } from '../../services/serviceJson';
-import { sealedTokenRequest } from './tokenRequest';
+import { readObject } from '../../services/replyFields';
+import { sealedTokenRequest, tokenOf } from './tokenRequest';
 import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
 import { getUrlFromJson } from '../../util/webConfig';
 import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
@@ -17,16 +17,13 @@ export { tokenRequestBody, type TokenRequestBody } from './tokenRequest';
 export type TokenReply = { kind: 'token'; token: string } | { kind: 'noToken' } | { kind: 'unreadable' };
 
 export function readTokenReply(replyText: string): TokenReply {
-  let reply: JsonValue;
+  let token: string | undefined;
   try {
-    reply = decodeJson(replyText);
+    token = tokenOf(readObject(replyText));
   } catch {
     return { kind: 'unreadable' };
   }
-  if (!isJsonObject(reply)) return { kind: 'unreadable' };
-  const token = Object.prototype.hasOwnProperty.call(reply, 'Token') ? reply.Token : null;
-  if (token === null || token === '') return { kind: 'noToken' };
-  return typeof token === 'string' ? { kind: 'token', token } : { kind: 'unreadable' };
+  return token === undefined || token === '' ? { kind: 'noToken' } : { kind: 'token', token };
 }
 
 /** What the log-out clears, in this order; the user name, e-mail, mobile and language stay. */

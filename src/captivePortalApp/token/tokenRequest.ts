@@ -1,3 +1,4 @@
+import { optionalText } from '../../services/replyFields';
 import { encryptWithIv } from '../../util/encryption';
 import { cipherOn } from '../../util/webConfig';
 
@@ -39,3 +40,6 @@ export async function sealedTokenRequest(userName: string, password: string): Pr
   const sealed = await encryptWithIv(password);
   return { body: tokenRequestBody(userName, sealed.cipherText), ivText: sealed.ivText };
 }
+
+/** The one member a token reply is read for; other members are not looked at. */
+export const tokenOf = optionalText('Token');

@@ -1,22 +1,14 @@
-import { isIntegerMember } from '../../../services/serviceJson';
-import { defaultRequester, memberOf, readObject, safely, type PortalRequester } from '../../apiCall/portalRequest';
+import { integer, readObject, record, text } from '../../../services/replyFields';
+import { defaultRequester, safely, type PortalRequester } from '../../apiCall/portalRequest';
 import type { OtpGenerationListener } from '../../apiCall/listeners';
 
 export type OtpOperation = 'GenerateOtp' | 'OtpVerification';
 
 /** The reply of both operations; callers judge it by the message alone. */
-interface OtpReply {
-  returnCode: number;
-  returnMessage: string;
-}
+const readOtpReply = record({ returnCode: integer('returnCode'), returnMessage: text('returnMessage') });
 
-function decode(replyText: string): OtpReply {
-  const reply = readObject(replyText);
-  const returnMessage = memberOf(reply, 'returnMessage');
-  if (!isIntegerMember(reply, 'returnCode') || typeof returnMessage !== 'string') {
-    throw new Error('The reply lacks its code or message');
-  }
-  return { returnCode: reply.returnCode as number, returnMessage };
+function decode(replyText: string): ReturnType<typeof readOtpReply> {
+  return readOtpReply(readObject(replyText));
 }
 
 /** "GenerateOtp" and "OtpVerification": the e-mail verification code of the profile. */
