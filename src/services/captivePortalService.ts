@@ -5,6 +5,7 @@
  * listener hears exactly one outcome and nothing escapes.
  */
 import { nested, readObject } from './replyFields';
+import { runOperation } from './runOperation';
 import type { JsonObject, JsonValue } from './serviceJson';
 
 /** The sign-in side's request layer, as the presenters use it. */
@@ -28,27 +29,9 @@ function readD(replyText: string): ReplyObject {
   return replyD(readObject(replyText));
 }
 
-/** The text a failure is judged by (e.g. whether it names "SocketException"). */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as Error & { cause?: unknown }).cause;
-    return cause === undefined ? String(error) : `${String(error)} ${String(cause)}`;
-  }
-  return String(error);
-}
-
 /** Picks the first message for a socket-level failure, the second otherwise. */
 export function socketOr(failure: string, socketMessage: string, otherMessage: string): string {
   return failure.includes('SocketException') ? socketMessage : otherMessage;
-}
-
-/** A listener's own failure must not turn into a second report or escape. */
-function safely(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // dropped on purpose: the outcome was already delivered
-  }
 }
 
 export interface Operation<R> {
@@ -69,18 +52,12 @@ export interface Operation<R> {
  * once the listener has been called and never rejects; callers may ignore it.
  */
 export function startOperation<R>(op: Operation<R>): Promise<void> {
-  const run = async (): Promise<void> => {
-    let reply: R;
-    try {
-      const replyText = await op.networkUtil.apiRequest(op.operation, { [op.wrapper]: op.fields });
-      reply = op.decode(readD(replyText));
-    } catch (error) {
-      safely(() => op.fail(failureText(error)));
-      return;
-    }
-    safely(() => op.deliver(reply));
-  };
-  return run();
+  return runOperation({
+    send: () => op.networkUtil.apiRequest(op.operation, { [op.wrapper]: op.fields }),
+    read: (replyText) => op.decode(readD(replyText)),
+    deliver: (reply) => op.deliver(reply),
+    fail: (failure) => op.fail(failure),
+  });
 }
 
 /** Messages the captive-portal presenters report. */

@@ -1,8 +1,11 @@
 /**
  * What the portal's presenters share: the request layer as they use it and
- * the guard that keeps a listener's own failure from turning into a second
- * report.
+ * the runner of a subscriber-API operation, so that a presenter is its
+ * request, its decoder and the name its listener hears.
  */
+import { readObject } from '../../services/replyFields';
+import { runOperation } from '../../services/runOperation';
+import type { JsonObject } from '../../services/serviceJson';
 import { portalNetworkUtil } from './NetworkUtil';
 
 /** The portal request layer, as far as the presenters of the subscriber API use it. */
@@ -17,11 +20,35 @@ export function defaultRequester(): PortalRequester {
   return portalNetworkUtil;
 }
 
-/** Runs a listener call; what it throws stays with it, the outcome was delivered. */
-export function safely(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // dropped on purpose
-  }
+/** One subscriber-API operation as its presenter describes it. */
+export interface PortalOperation<R> {
+  /** The name the listener hears the outcome under. */
+  apiName: string;
+  /** Sends the request; gives the reply text. */
+  send(): Promise<string>;
+  /** Reads the reply object; throws for a reply of the wrong shape. */
+  decode(reply: JsonObject): R;
+  /**
+   * Reports a read reply. What the operation does before telling its
+   * listener (storing what the reply carries) goes first; when that fails,
+   * the listener hears nothing.
+   */
+  deliver(reply: R, apiName: string): void | Promise<void>;
+  /** Reports any failure of the request or of its reading; without it a failure is silent. */
+  fail?: (apiName: string) => void;
+}
+
+/**
+ * Sends the request and reports its outcome: at most one listener call, and
+ * nothing escapes. The promise settles once the report is done and never
+ * rejects; callers may ignore it.
+ */
+export function runPortalOperation<R>(op: PortalOperation<R>): Promise<void> {
+  const { apiName, fail } = op;
+  return runOperation({
+    send: () => op.send(),
+    read: (replyText) => op.decode(readObject(replyText)),
+    deliver: (reply) => op.deliver(reply, apiName),
+    fail: fail === undefined ? undefined : () => fail(apiName),
+  });
 }

@@ -1,15 +1,9 @@
-import { integer, nested, readObject, record, textOr } from '../../services/replyFields';
-import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
+import { integer, nested, record, textOr } from '../../services/replyFields';
+import { defaultRequester, runPortalOperation, type PortalRequester } from '../apiCall/portalRequest';
 import type { FlashAllDeviceListener } from '../apiCall/listeners';
 
 /** Unlike the other subscriber operations, this one answers inside "d". */
-const readFlush = nested('d', record({ returnCode: integer('returnCode'), returnMessage: textOr('returnMessage') }));
-
-type FlushReply = ReturnType<typeof readFlush>;
-
-function decode(replyText: string): FlushReply {
-  return readFlush(readObject(replyText));
-}
+const decode = nested('d', record({ returnCode: integer('returnCode'), returnMessage: textOr('returnMessage') }));
 
 /** "FlushAllDevice": signs the subscriber out on every device. */
 export class FlashAllDevicePresenter {
@@ -19,14 +13,13 @@ export class FlashAllDevicePresenter {
   ) {}
 
   /** Reports the server's message under "FlashAllDevice"; every failure stays silent. */
-  async flashDevice(token: string): Promise<void> {
+  flashDevice(token: string): Promise<void> {
     const listener = this.flashAllDeviceListener;
-    let reply: FlushReply;
-    try {
-      reply = decode(await this.networkUtil.apiRequest('FlushAllDevice', {}, token));
-    } catch {
-      return;
-    }
-    safely(() => listener.showMessage(reply.returnMessage, 'FlashAllDevice'));
+    return runPortalOperation({
+      apiName: 'FlashAllDevice',
+      send: () => this.networkUtil.apiRequest('FlushAllDevice', {}, token),
+      decode,
+      deliver: (reply, apiName) => listener.showMessage(reply.returnMessage, apiName),
+    });
   }
 }

@@ -1,21 +1,8 @@
-import { readObject } from '../../services/replyFields';
-import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
+import { defaultRequester, runPortalOperation, type PortalRequester } from '../apiCall/portalRequest';
 import type { DoLoginListener } from '../apiCall/listeners';
 import { DoLoginDTO } from './DoLoginDTO';
 
 export const DO_LOGIN = 'DoLogin';
-
-type DoLoginOutcome = { kind: 'record'; record: DoLoginDTO } | { kind: 'message'; message: string };
-
-async function fetchRecord(networkUtil: PortalRequester, token: string): Promise<DoLoginOutcome> {
-  try {
-    const record = DoLoginDTO.fromJson(readObject(await networkUtil.apiRequest(DO_LOGIN, {}, token)));
-    return record.succeeded ? { kind: 'record', record } : { kind: 'message', message: 'Fail' };
-  } catch {
-    // Offline the layer answers "Internal Error", which is no JSON, and lands here too.
-    return { kind: 'message', message: 'Internal Error.' };
-  }
-}
 
 /** "DoLogin": the subscriber record behind a token. */
 export class DoLoginPresenter {
@@ -27,11 +14,13 @@ export class DoLoginPresenter {
   /** Starts the request; the promise settles once the listener has heard the outcome and never rejects. */
   doLogin(token: string): Promise<void> {
     const listener = this.doLoginListener;
-    return fetchRecord(this.networkUtil, token).then((outcome) =>
-      safely(() => {
-        if (outcome.kind === 'record') listener.showData(outcome.record);
-        else listener.showMessage(outcome.message, DO_LOGIN);
-      }),
-    );
+    return runPortalOperation({
+      apiName: DO_LOGIN,
+      send: () => this.networkUtil.apiRequest(DO_LOGIN, {}, token),
+      decode: DoLoginDTO.fromJson,
+      deliver: (record, apiName) => (record.succeeded ? listener.showData(record) : listener.showMessage('Fail', apiName)),
+      // Offline the layer answers "Internal Error", which is no JSON, and lands here too.
+      fail: (apiName) => listener.showMessage('Internal Error.', apiName),
+    });
   }
 }

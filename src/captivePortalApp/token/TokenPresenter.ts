@@ -1,10 +1,10 @@
 import { NavigationService } from '../../framework/navigation';
 import { redirectValues } from '../../services/redirect';
-import { readObject } from '../../services/replyFields';
+import type { JsonObject } from '../../services/serviceJson';
 import { sealedTokenRequest, tokenOf } from './tokenRequest';
 import { getPrefOr, setPref, type PrefKey } from '../../util/prefs';
 import { getUrlFromJson } from '../../util/webConfig';
-import { defaultRequester, safely, type PortalRequester } from '../apiCall/portalRequest';
+import { defaultRequester, runPortalOperation, type PortalRequester } from '../apiCall/portalRequest';
 import type { TokenListener } from '../apiCall/listeners';
 import { snackBarMessage } from '../utils/toasts';
 
@@ -13,17 +13,10 @@ export const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
 export { tokenRequestBody, type TokenRequestBody } from './tokenRequest';
 
-/** How a token reply reads: a token, a readable answer without one, or nothing readable. */
-export type TokenReply = { kind: 'token'; token: string } | { kind: 'noToken' } | { kind: 'unreadable' };
-
-export function readTokenReply(replyText: string): TokenReply {
-  let token: string | undefined;
-  try {
-    token = tokenOf(readObject(replyText));
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  return token === undefined || token === '' ? { kind: 'noToken' } : { kind: 'token', token };
+/** The token a reply carries; an empty or missing one is no token, one of another kind makes the reply unreadable. */
+function decode(reply: JsonObject): string | undefined {
+  const token = tokenOf(reply);
+  return token === '' ? undefined : token;
 }
 
 /** What the log-out clears, in this order; the user name, e-mail, mobile and language stay. */
@@ -50,40 +43,34 @@ export class TokenPresenter {
    * handled and never rejects; callers wait for `sendToken`, not for it.
    * `email` and `mobile` are kept with the token, not sent.
    */
-  async getToken(userName: string, password: string, email: string, mobile: string): Promise<void> {
+  getToken(userName: string, password: string, email: string, mobile: string): Promise<void> {
     void getUrlFromJson();
-    let reply: TokenReply;
-    try {
-      const request = await sealedTokenRequest(userName, password);
-      reply = readTokenReply(await this.networkUtil.tokenGenerate(request.body, request.ivText));
-    } catch {
+    return runPortalOperation({
+      apiName: TOKEN_API_NAME,
       // No usable cipher: nothing could be asked, which reads like an unreadable reply.
-      reply = { kind: 'unreadable' };
-    }
-    const listener = this.tokenListener;
-    switch (reply.kind) {
-      case 'token':
-        try {
-          await setPref('keyToken', reply.token);
-          await setPref('keyUserName', userName);
-          await setPref('keyPassword', password);
-          await setPref('key_otp', password);
-          await setPref('keyEmail', email);
-          await setPref('keyMobile', mobile);
-        } catch {
-          return;
-        }
-        safely(() => listener.sendToken(reply.token));
-        return;
-      case 'noToken':
+      send: async () => {
+        const request = await sealedTokenRequest(userName, password);
+        return this.networkUtil.tokenGenerate(request.body, request.ivText);
+      },
+      decode,
+      deliver: async (token, apiName) => {
         // No log-out and no snack bar, but the listener hears of it so that a screen waiting for the token is not left busy.
-        safely(() => listener.showMessage(TOKEN_FAILURE, TOKEN_API_NAME));
-        return;
-      case 'unreadable':
+        if (token === undefined) return this.tokenListener.showMessage(TOKEN_FAILURE, apiName);
+        // A store that fails leaves the listener unheard.
+        await setPref('keyToken', token);
+        await setPref('keyUserName', userName);
+        await setPref('keyPassword', password);
+        await setPref('key_otp', password);
+        await setPref('keyEmail', email);
+        await setPref('keyMobile', mobile);
+        this.tokenListener.sendToken(token);
+      },
+      fail: (apiName) => {
         snackBarMessage.show(TOKEN_FAILURE);
         void this.logOutFun();
-        safely(() => listener.showMessage(TOKEN_FAILURE, TOKEN_API_NAME));
-    }
+        this.tokenListener.showMessage(TOKEN_FAILURE, apiName);
+      },
+    });
   }
 
   /** Clears the stored login and puts the hotspot sign-in screen in place of the current page. */

@@ -1,15 +1,11 @@
-import { integer, readObject, record, text } from '../../../services/replyFields';
-import { defaultRequester, safely, type PortalRequester } from '../../apiCall/portalRequest';
+import { integer, record, text } from '../../../services/replyFields';
+import { defaultRequester, runPortalOperation, type PortalRequester } from '../../apiCall/portalRequest';
 import type { OtpGenerationListener } from '../../apiCall/listeners';
 
 export type OtpOperation = 'GenerateOtp' | 'OtpVerification';
 
 /** The reply of both operations; callers judge it by the message alone. */
-const readOtpReply = record({ returnCode: integer('returnCode'), returnMessage: text('returnMessage') });
-
-function decode(replyText: string): ReturnType<typeof readOtpReply> {
-  return readOtpReply(readObject(replyText));
-}
+const decode = record({ returnCode: integer('returnCode'), returnMessage: text('returnMessage') });
 
 /** "GenerateOtp" and "OtpVerification": the e-mail verification code of the profile. */
 export class OtpGenerationPresenter {
@@ -28,14 +24,14 @@ export class OtpGenerationPresenter {
     return this.run('OtpVerification', { mobileorEmail: mobileOrEmail, OTP: otp }, token);
   }
 
-  private async run(operation: OtpOperation, body: Record<string, string>, token: string): Promise<void> {
+  private run(operation: OtpOperation, body: Record<string, string>, token: string): Promise<void> {
     const listener = this.otpGenerationListener;
-    let message: string;
-    try {
-      message = decode(await this.networkUtil.apiRequest(operation, body, token)).returnMessage;
-    } catch {
-      message = 'Internal Error.';
-    }
-    safely(() => listener.showMessage(message, operation));
+    return runPortalOperation({
+      apiName: operation,
+      send: () => this.networkUtil.apiRequest(operation, body, token),
+      decode,
+      deliver: (reply, apiName) => listener.showMessage(reply.returnMessage, apiName),
+      fail: (apiName) => listener.showMessage('Internal Error.', apiName),
+    });
   }
 }
