@@ -11,12 +11,11 @@ import { PaperProvider } from 'react-native-paper';
 import { redirectAddress } from '../../../../operator/services/accessController';
 import { registry } from '../../../framework/registry';
 import type { LocationPermission, Position } from '../../../platform/location';
-import { redirectValues, resetRedirectValues } from '../../../services/redirect';
+import { redirectValues } from '../../../services/redirect';
 import { receivedFields } from '../../../services/testing/recorder';
-import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { setPref } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
-import { clearPreferences, eventually, online, pointAppAt, recordNavigation, recordToasts, type Operator } from '../../testing/portalStandIn';
+import { eventually, recordToasts, usePortalStandIn, type Operator } from '../../testing/portalStandIn';
 import { getDataFromJson } from '../../utils/text';
 import { CONNECTED_TEXTS, CONNECTED_TITLE, ControllerAction, PROBE_LIMIT_MS, type LocationSource } from '../ControllerAction';
 import { NearbyHotspots, PORTAL_NEARBY_TEST_IDS } from '../NearbyHotspots';
@@ -70,16 +69,13 @@ let toasts: string[];
 const undo: Array<() => void> = [];
 const controllers: ControllerAction[] = [];
 
-useStandIn((started) => {
-  op = started;
-});
+usePortalStandIn(
+  (standIn) => {
+    ({ op } = standIn);
+  },
+  { assets: { 'assets/locales/gu.json': EN_TEXTS } },
+);
 beforeEach(async () => {
-  registry.clear();
-  resetRedirectValues();
-  await clearPreferences();
-  await pointAppAt(op.origin, false, { 'assets/locales/gu.json': EN_TEXTS });
-  online(op.port);
-  recordNavigation();
   notifications = [];
   const recording = recordToasts();
   toasts = recording.texts;

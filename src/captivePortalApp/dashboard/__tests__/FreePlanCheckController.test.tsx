@@ -7,10 +7,9 @@ import { join } from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 import { registry } from '../../../framework/registry';
 import { receivedFields, replyOnce } from '../../../services/testing/recorder';
-import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { AppTranslationsDelegate } from '../../../util/AppTranslations';
 import { setPref } from '../../../util/prefs';
-import { clearPreferences, eventually, online, pointAppAt, recordNavigation, recordToasts, type Navigation, type Operator } from '../../testing/portalStandIn';
+import { eventually, recordToasts, usePortalStandIn, type Navigation, type Operator } from '../../testing/portalStandIn';
 import { findLoginController } from '../../login/LoginController';
 import { FreePlanCheckController } from '../FreePlanCheckController';
 import { FreePlanOffer } from '../FreePlanOffer';
@@ -25,15 +24,13 @@ let navigations: Navigation[];
 let toasts: string[];
 const undo: Array<() => void> = [];
 
-useStandIn((started) => {
-  op = started;
-});
+usePortalStandIn(
+  (standIn) => {
+    ({ op, navigations } = standIn);
+  },
+  { assets: { 'assests/locale/gu.json': translation('gu'), 'assests/locale/en.json': translation('en') } },
+);
 beforeEach(async () => {
-  registry.clear();
-  await clearPreferences();
-  await pointAppAt(op.origin, false, { 'assests/locale/gu.json': translation('gu'), 'assests/locale/en.json': translation('en') });
-  online(op.port);
-  navigations = recordNavigation();
   const recording = recordToasts();
   toasts = recording.texts;
   undo.push(recording.stop);

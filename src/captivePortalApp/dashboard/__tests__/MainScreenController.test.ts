@@ -7,19 +7,9 @@ import { reaction } from 'mobx';
 import { NavigationService } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { runtimeLocale } from '../../../framework/runtimeLocale';
-import { useStandIn } from '../../../services/testing/captivePortalStandIn';
 import { languageValues } from '../../../util/language';
 import { setPref } from '../../../util/prefs';
-import {
-  clearPreferences,
-  eventually,
-  online,
-  pointAppAt,
-  recordNavigation,
-  storedValues,
-  type Navigation,
-  type Operator,
-} from '../../testing/portalStandIn';
+import { eventually, storedValues, usePortalStandIn, type Navigation, type Operator } from '../../testing/portalStandIn';
 import { DoLoginDTO } from '../../login/DoLoginDTO';
 import { findLoginController } from '../../login/LoginController';
 import { text } from '../../utils/text';
@@ -34,16 +24,12 @@ let op: Operator;
 let navigations: Navigation[];
 const stops: Array<() => void> = [];
 
-useStandIn((started) => {
-  op = started;
-});
-beforeEach(async () => {
-  registry.clear();
-  await clearPreferences();
-  await pointAppAt(op.origin, false, ASSETS);
-  online(op.port);
-  navigations = recordNavigation();
-});
+usePortalStandIn(
+  (standIn) => {
+    ({ op, navigations } = standIn);
+  },
+  { assets: ASSETS },
+);
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
   registry.clear();
