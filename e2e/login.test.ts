@@ -106,6 +106,31 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     assert.ok(tokens[0].at >= verifications[1].at, 'the token was asked for only after the right OTP');
   });
 
+  test('server addresses in plain HTTP to a host other than loopback are refused: nothing is sent, and the status check takes its failure road', async () => {
+    const SERVERS = 'http://servers.wifi.example';
+    const MOBILE = '9000000021';
+    const toServers: string[] = [];
+    const { page } = await openLogin(360, false, async (context) => {
+      await context.route('**/assets/config/webConfig.json', async (route) => {
+        const served = await route.fetch();
+        const config = { ...((await served.json()) as Record<string, string>), appUrl: SERVERS, domainBaseUrl: SERVERS, cpDomainUrl: `${SERVERS}/`, tulvoURL: SERVERS };
+        await route.fulfill({ response: served, json: config });
+      });
+      // Had anything been sent there, the stand-in would have received it.
+      await context.route(`${SERVERS}/**`, async (route) => {
+        await route.fulfill({ response: await route.fetch({ url: route.request().url().replace(SERVERS, rig.operator.origin) }) });
+      });
+      context.on('request', (request) => {
+        if (request.url().startsWith(SERVERS)) toServers.push(request.url());
+      });
+    });
+    await submit(page, MOBILE);
+    await page.getByText(gu['Mobile Number Not Registered, Please contact the service provider team']).waitFor();
+    await page.getByTestId('login-busy').waitFor({ state: 'detached' });
+    assert.deepEqual(toServers, []);
+    assert.deepEqual(requestsFor('CheckCustomerStatus', MOBILE), []);
+  });
+
   test('a number the service does not know is told to contact the service provider', async () => {
     const { page } = await openLogin(360, false);
     await submit(page, UNKNOWN);

@@ -10,6 +10,9 @@ async function run(): Promise<void> {
   const webRoot = join(root, 'dist');
   if (!existsSync(join(webRoot, 'index.html')) || !process.argv.includes('--no-build')) {
     console.log('Building the web app…');
+    // The local run may be reached over the network, where the stand-in's
+    // addresses are plain HTTP to a host other than loopback.
+    process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT_SERVERS ??= 'true';
     buildWeb();
   }
   const port = Number(process.env.PORT ?? 8080);

@@ -83,7 +83,7 @@ export async function getEncryptedIV(): Promise<string> {
   let ivText = '';
   try {
     const base = await readJson('domainBaseUrl', false);
-    const reply = await send(`${base}/WifiPortal/hello`, { method: 'GET', headers: [] });
+    const reply = await send(`${base}/WifiPortal/hello`, { method: 'GET', headers: [], operatorServer: true });
     if (reply.status === 200) ivText = ivTextOf(reply.bytes);
   } catch {
     ivText = '';

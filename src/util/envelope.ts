@@ -74,13 +74,21 @@ export interface EnvelopeReply {
 }
 
 /**
- * POSTs an envelope; transport failures (the request time-out included) and
+ * POSTs an envelope to one of the operator's servers; transport failures
+ * (the request time-out included), a plain-HTTP address that is refused and
  * undecodable bytes fail the call. `timeoutMs` null: no time-out of its own.
  */
 export async function postEnvelope(url: string, envelope: Envelope, timeoutMs?: number | null): Promise<EnvelopeReply> {
   // A POST does not follow a redirect: the case service's "Object moved"
   // reply has to be seen as it came.
-  const reply = await send(url, { method: 'POST', headers: envelope.headers, body: envelope.text, redirect: 'manual', timeoutMs });
+  const reply = await send(url, {
+    method: 'POST',
+    headers: envelope.headers,
+    body: envelope.text,
+    redirect: 'manual',
+    timeoutMs,
+    operatorServer: true,
+  });
   return { status: reply.status, text: replyText(reply), ivText: envelope.ivText };
 }
 

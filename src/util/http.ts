@@ -27,6 +27,11 @@ export interface HttpRequest {
    * time-out setting when not given.
    */
   timeoutMs?: number | null;
+  /**
+   * To one of the operator's servers, which carry tokens, passwords and OTPs:
+   * plain HTTP goes only to loopback, unless the cleartext setting allows it.
+   */
+  operatorServer?: boolean;
 }
 
 export interface HttpReply {
@@ -60,8 +65,8 @@ export class ReplyDecodingError extends Error {
 
 /** A request that could not be sent at all, e.g. to an address that is not one. */
 export class RequestAddressError extends Error {
-  constructor() {
-    super('ArgumentError: the request address is not an http(s) address');
+  constructor(reason = 'the request address is not an http(s) address') {
+    super(`ArgumentError: ${reason}`);
     this.name = 'RequestAddressError';
   }
 }
@@ -153,7 +158,11 @@ export function resetHttpClient(): void {
   client = fetchClient;
 }
 
-function checkAddress(url: string): void {
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+function checkAddress(url: string, operatorServer: boolean): void {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -161,6 +170,9 @@ function checkAddress(url: string): void {
     throw new RequestAddressError();
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new RequestAddressError();
+  if (operatorServer && parsed.protocol === 'http:' && !settings.allowCleartextServers && !isLoopback(parsed.hostname)) {
+    throw new RequestAddressError('the operator servers are reached over https only');
+  }
 }
 
 /** A time-out over one exchange, joined to the caller's own signal. */
@@ -207,7 +219,7 @@ function startDeadline(ms: number, callerSignal: AbortSignal | undefined): Deadl
  * out, becomes a `TransportError`; other client failures pass unchanged.
  */
 export async function send(url: string, request: HttpRequest): Promise<HttpReply> {
-  checkAddress(url);
+  checkAddress(url, request.operatorServer === true);
   const limit = request.timeoutMs === undefined ? settings.requestTimeoutMs : request.timeoutMs;
   const deadline = limit === null ? null : startDeadline(limit, request.signal);
   try {

@@ -45,6 +45,12 @@ export const settings = {
   operatorSite: orDefault(process.env.EXPO_PUBLIC_OPERATOR_SITE, 'https://www.wifi.example'),
   /** How long a server request may take, reply included, before it fails as a socket failure. */
   requestTimeoutMs: millisecondsOr(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /**
+   * Lets requests to the operator's servers use plain HTTP to hosts other
+   * than loopback (a local stand-in reached over the network); off for any
+   * real deployment, since those requests carry tokens, passwords and OTPs.
+   */
+  allowCleartextServers: orDefault(process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT_SERVERS, 'false') === 'true',
   /** Lets the gateway log-on go to a loopback gateway (the local stand-in). */
   allowLoopbackGateway: orDefault(process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_GATEWAY, 'false') === 'true',
   /**

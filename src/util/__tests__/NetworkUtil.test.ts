@@ -81,7 +81,7 @@ describe('with the cipher off', () => {
   test.each([
     ['a refused connection', async () => useAddresses(echoAddresses(`http://127.0.0.1:${await closedPort()}`))],
     ['a dropped connection', async () => op.fail(OP, { reset: true })],
-    ['a host name that does not resolve', async () => useAddresses(echoAddresses('http://no-such-host.invalid'))],
+    ['a host name that does not resolve', async () => useAddresses(echoAddresses('https://no-such-host.invalid'))],
   ])('%s fails with a TransportError that names SocketException', async (_case, arrange) => {
     await arrange();
     const failure = await signInNetworkUtil.apiRequest('CheckCustomerStatus', body).catch((error: unknown) => error);
