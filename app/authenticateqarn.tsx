@@ -1,21 +1,13 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { NavigationService } from '../src/framework/navigation';
 import { AuthenticateQARN } from '../src/screens/authenticateqarn/AuthenticateQARN';
-import type { SignInArgs } from '../src/framework/navigation';
 
-function one(value: string | string[] | undefined): string {
-  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-}
-
+// The screen's six values come only from the app (the splash, the language
+// change, the sign-outs), handed over in memory; the address's query is not
+// read, so a link opens the sign-in with none.
 export default function Route() {
-  const params = useLocalSearchParams<Record<keyof SignInArgs, string>>();
-  return (
-    <AuthenticateQARN
-      apMac={one(params.apMac)}
-      ssid={one(params.ssid)}
-      gatewayType={one(params.gatewayType)}
-      deviceMac={one(params.deviceMac)}
-      userUrl={one(params.userUrl)}
-      loginUrl={one(params.loginUrl)}
-    />
-  );
+  const [values] = useState(() => NavigationService.signInValues());
+  // Taken once shown: a render that React throws away leaves them for the next.
+  useEffect(() => NavigationService.signInValuesTaken(), []);
+  return <AuthenticateQARN {...values} />;
 }

@@ -206,10 +206,36 @@ describe('the hotspot sign-in on the web build', () => {
     });
   });
 
+  test('a link into the sign-in sets none of its values: the demonstration sign-in reaches the portal without them', async () => {
+    const link = { deviceMac: 'DE:AD:BE:EF:00:01', apMac: 'DE:AD:BE:EF:00:02', loginUrl: 'http://10.66.0.1:3990', gatewayType: 'NOKIA' };
+    // Behind a hotspot whose probe gives no redirect, nothing overwrites what the link would have set.
+    const device = await devices.open('nokia', NOKIA_AP, { path: `/authenticateqarn?${new URLSearchParams(link).toString()}`, redirects: false, passAds: false });
+    const demo = '9999999999';
+    await devices.fill(device.page, demo);
+    await device.page.getByTestId('signin-password').fill('0000');
+    await device.page.getByTestId('signin-submit').click();
+    await device.page.getByTestId('main-view').waitFor({ timeout: 15_000 });
+    assert.equal(await device.page.evaluate(() => localStorage.getItem('keyIsLogin')), '1');
+
+    const carried = (r: { path: string; query: URLSearchParams; raw: string; body: string }) =>
+      decodeURIComponent(`${r.path}?${r.query.toString()} ${r.raw} ${r.body}`).toUpperCase();
+    const sent = devices.sentBy(device);
+    assert.ok(sent.some((r) => r.operation === 'NokiaLogon'), 'the log-on was sent');
+    for (const value of [link.deviceMac, link.apMac, link.loginUrl.toUpperCase()]) {
+      assert.deepEqual(sent.filter((r) => carried(r).includes(value)).map((r) => r.operation), [], `no request carries ${value}`);
+    }
+    const stored = await device.page.evaluate(() => [localStorage.getItem('key_loginurl'), localStorage.getItem('key_apmacid')]);
+    for (const value of stored) {
+      assert.ok(!Object.values(link).some((part) => (value ?? '').includes(part)), `"${value}" holds nothing of the link`);
+    }
+    await device.context.close();
+  });
+
   test('a configuration that arrives late: both access-point look-ups still reach the servers', async () => {
     // The page may be opened straight on the sign-in screen, whose first
     // requests then wait for the base addresses instead of going nowhere.
     const device = await devices.open('nokia', NOKIA_AP, {
+      path: '/authenticateqarn',
       prepare: async (context) => {
         await context.route('**/assets/config/webConfig.json', async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 600));

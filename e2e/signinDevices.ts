@@ -96,6 +96,13 @@ export interface OpenOptions {
   passAds?: boolean;
   /** Runs on the new context before the sign-in screen is opened (routes of a test's own). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /**
+   * The address the page opens: the app's start, whose splash opens the
+   * sign-in screen, unless told (a link straight to the sign-in screen).
+   */
+  path?: string;
+  /** Whether the device's controller redirects the probe (it is not logged on); true unless told. */
+  redirects?: boolean;
 }
 
 export class SignInDevices {
@@ -124,11 +131,11 @@ export class SignInDevices {
 
   /** A device of its own behind an access controller of `family`, its sign-in screen open. */
   async open(family: 'nokia' | 'chilli', ap: { apMac: string; ssid: string }, options: OpenOptions = {}): Promise<Device> {
-    const { width = 360, passAds = true, prepare } = options;
+    const { width = 360, passAds = true, prepare, path = '/', redirects = true } = options;
     this.serial += 1;
     const name = `device-${this.serial}`;
     const deviceMac = `5C:CF:7F:00:00:${String(this.serial).padStart(2, '0')}`;
-    const controller = addDevice(this.rig.operator.world, name, { family, deviceMac, ...ap, withApMac: true });
+    const controller = addDevice(this.rig.operator.world, name, { family, deviceMac, ...ap, withApMac: true, loggedOn: !redirects });
     const context = await this.rig.browser.newContext({ viewport: { width, height: 800 } });
     await context.addCookies([{ name: DEVICE_COOKIE, value: name, url: this.rig.operator.origin }]);
     await context.addInitScript(recordAds);
@@ -136,9 +143,12 @@ export class SignInDevices {
     await context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
     await prepare?.(context);
     const page = await context.newPage();
-    await page.goto(`${this.rig.operator.origin}/authenticateqarn`);
+    await page.goto(`${this.rig.operator.origin}${path}`);
     const device = { name, controller, context, page };
-    await this.redirectHandled(device);
+    // The splash decides after 5 seconds.
+    await page.getByTestId('authenticate-qarn').waitFor({ timeout: 20_000 });
+    if (redirects) await this.redirectHandled(device);
+    else await this.formReady(device);
     if (passAds) await this.passAds(device);
     return device;
   }
@@ -185,6 +195,11 @@ export class SignInDevices {
       10_000,
       device,
     );
+    await this.formReady(device);
+  }
+
+  /** The busy veil has gone and the form is there. */
+  async formReady(device: Device): Promise<void> {
     await device.page.getByTestId('signin-veil').waitFor({ state: 'detached' });
     await device.page.getByTestId('signin-form').waitFor();
   }

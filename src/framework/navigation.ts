@@ -12,6 +12,16 @@ export interface SignInArgs {
 
 export const SIGN_IN_ROUTE = '/authenticateqarn';
 
+/** What a sign-in screen that nobody in the app opened starts with. */
+export const NO_SIGN_IN_VALUES: Readonly<SignInArgs> = {
+  apMac: '',
+  ssid: '',
+  gatewayType: '',
+  deviceMac: '',
+  userUrl: '',
+  loginUrl: '',
+};
+
 export type AppRoute =
   | '/splash'
   | '/login'
@@ -45,6 +55,9 @@ const expoNavigator: Navigator = {
  */
 class NavigationServiceImpl {
   private navigator: Navigator = expoNavigator;
+  // The sign-in values travel in memory, never in the route's query: a link
+  // into the app could otherwise choose the device MAC that the log-on sends.
+  private signInHandOver: SignInArgs | null = null;
 
   use(next: Navigator): void {
     this.navigator = next;
@@ -66,14 +79,30 @@ class NavigationServiceImpl {
     this.navigator.back();
   }
 
-  /** Opens the hotspot sign-in screen above the current page. */
+  /** Opens the hotspot sign-in screen above the current page, handing it `args`. */
   pushSignIn(args: SignInArgs): void {
-    this.navigator.push(SIGN_IN_ROUTE, { ...args });
+    this.signInHandOver = { ...args };
+    this.navigator.push(SIGN_IN_ROUTE);
   }
 
-  /** Puts the hotspot sign-in screen in place of the current page. */
+  /** Puts the hotspot sign-in screen, handed `args`, in place of the current page. */
   replaceSignIn(args: SignInArgs): void {
-    this.navigator.replace(SIGN_IN_ROUTE, { ...args });
+    this.signInHandOver = { ...args };
+    this.navigator.replace(SIGN_IN_ROUTE);
+  }
+
+  /**
+   * The values the last `pushSignIn` or `replaceSignIn` handed over, until a
+   * screen has taken them; empty texts for a sign-in screen opened any other
+   * way (a link, a reload of the page).
+   */
+  signInValues(): SignInArgs {
+    return { ...(this.signInHandOver ?? NO_SIGN_IN_VALUES) };
+  }
+
+  /** A sign-in screen has been shown with the values handed over: the next one gets its own. */
+  signInValuesTaken(): void {
+    this.signInHandOver = null;
   }
 }
 

@@ -8,7 +8,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 import { startOperator, type Operator } from '../../../operator/server';
-import { NavigationService } from '../../framework/navigation';
+import { NavigationService, SIGN_IN_ROUTE, type SignInArgs } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { resetRedirectValues } from '../../services/redirect';
 import { CREDENTIAL_KEYS, type PrefKey } from '../../util/prefs';
@@ -32,6 +32,8 @@ export interface Navigation {
   kind: 'push' | 'replace';
   path: string;
   params?: Record<string, string>;
+  /** For the sign-in route: the values handed over to it in memory. */
+  signIn?: SignInArgs;
 }
 
 /** Serves the configuration (and any further assets) so that every base address is `origin`. */
@@ -70,12 +72,16 @@ export function storedValues(keys: PrefKey[]): Record<string, string | null> {
   return out;
 }
 
-/** Every navigation from now on, oldest first. */
+function handedOver(path: string): Pick<Navigation, 'signIn'> {
+  return path === SIGN_IN_ROUTE ? { signIn: NavigationService.signInValues() } : {};
+}
+
+/** Every navigation from now on, oldest first; a sign-in opening with the values it was handed. */
 export function recordNavigation(): Navigation[] {
   const log: Navigation[] = [];
   NavigationService.use({
-    push: (path, params) => log.push({ kind: 'push', path, params }),
-    replace: (path, params) => log.push({ kind: 'replace', path, params }),
+    push: (path, params) => log.push({ kind: 'push', path, params, ...handedOver(path) }),
+    replace: (path, params) => log.push({ kind: 'replace', path, params, ...handedOver(path) }),
     back: () => undefined,
   });
   return log;

@@ -1,6 +1,7 @@
 import { layoutFor, breakpointTests } from '../breakpoints';
 import { Application } from '../Application';
 import { resolveLocale } from '../deviceLocale';
+import { NavigationService, NO_SIGN_IN_VALUES, SIGN_IN_ROUTE, type Navigator, type SignInArgs } from '../navigation';
 import { registry } from '../registry';
 
 describe('locale resolution', () => {
@@ -94,5 +95,42 @@ describe('the controller registry', () => {
     expect(registry.find(Counter)).toBeUndefined();
     expect(registry.get(Other)).toBe(other);
     expect(Counter.closes).toBe(1);
+  });
+});
+
+describe('the sign-in hand-over', () => {
+  const args: SignInArgs = { apMac: 'A4:5D:36:12:AB:01', ssid: 'GUJ-WIFI', gatewayType: 'NOKIA', deviceMac: '5C:CF:7F:9A:10:EE', userUrl: 'http://asked.example/', loginUrl: '' };
+  let calls: [string, string, Record<string, string> | undefined][];
+  beforeEach(() => {
+    calls = [];
+    const navigator: Navigator = {
+      push: (path, params) => calls.push(['push', path, params]),
+      replace: (path, params) => calls.push(['replace', path, params]),
+      back: () => undefined,
+    };
+    NavigationService.use(navigator);
+    NavigationService.signInValuesTaken();
+  });
+  afterAll(() => {
+    NavigationService.reset();
+  });
+
+  test.each(['pushSignIn', 'replaceSignIn'] as const)('%s names the route alone and keeps the values in memory until a screen takes them', (open) => {
+    NavigationService[open](args);
+    expect(calls).toEqual([[open === 'pushSignIn' ? 'push' : 'replace', SIGN_IN_ROUTE, undefined]]);
+    expect(NavigationService.signInValues()).toEqual(args);
+    NavigationService.signInValuesTaken();
+    expect(NavigationService.signInValues()).toEqual(NO_SIGN_IN_VALUES);
+  });
+
+  test('a sign-in screen nobody in the app opened gets empty values', () => {
+    expect(NavigationService.signInValues()).toEqual({ apMac: '', ssid: '', gatewayType: '', deviceMac: '', userUrl: '', loginUrl: '' });
+  });
+
+  test('the values handed over are a copy: a later change by the opener does not reach the screen', () => {
+    const mine = { ...args };
+    NavigationService.pushSignIn(mine);
+    mine.deviceMac = 'DE:AD:BE:EF:00:01';
+    expect(NavigationService.signInValues().deviceMac).toBe(args.deviceMac);
   });
 });

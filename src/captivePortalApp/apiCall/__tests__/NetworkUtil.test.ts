@@ -42,7 +42,7 @@ usePortalStandIn(
 );
 
 /** The sign-outs: the pages the request layer put in place of the current one. */
-const replaced = () => navigations.filter((n) => n.kind === 'replace').map(({ path, params }) => ({ path, params }));
+const replaced = () => navigations.filter((n) => n.kind === 'replace').map(({ path, params, signIn }) => ({ path, params, signIn }));
 
 async function store(values: Partial<Record<PrefKey, string>>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await setPref(key as PrefKey, value as string);
@@ -229,7 +229,7 @@ describe('token recovery', () => {
     expect(replaced()).toEqual([
       {
         path: '/authenticateqarn',
-        params: {
+        signIn: {
           apMac: 'A4:5D:36:12:AB:01',
           ssid: 'GUJ-WiFi',
           gatewayType: 'CHILLI',

@@ -181,7 +181,8 @@ describe('the decision', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await deciding;
     expect(navigator.replace).not.toHaveBeenCalled();
-    expect(navigator.push).toHaveBeenCalledWith('/authenticateqarn', {
+    expect(navigator.push).toHaveBeenCalledWith('/authenticateqarn');
+    expect(NavigationService.signInValues()).toEqual({
       apMac: 'AA:BB:CC:DD:EE:FF',
       ssid: 'TEST',
       gatewayType: 'Chilli',

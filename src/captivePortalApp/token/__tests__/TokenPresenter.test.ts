@@ -156,7 +156,7 @@ describe('an unreadable token reply', () => {
       {
         kind: 'replace',
         path: SIGN_IN_ROUTE,
-        params: {
+        signIn: {
           apMac: 'AA:BB:CC:DD:EE:FF',
           ssid: '',
           gatewayType: 'NOKIA',
@@ -190,7 +190,7 @@ describe('an unreadable token reply', () => {
     await pointAppAt(op.origin, false);
     await new TokenPresenter(new RecordingListener()).logOutFun();
     expect(navigations).toEqual([
-      { kind: 'replace', path: SIGN_IN_ROUTE, params: { apMac: '', ssid: '', gatewayType: 'NOKIA', deviceMac: '', userUrl: '', loginUrl: '' } },
+      { kind: 'replace', path: SIGN_IN_ROUTE, signIn: { apMac: '', ssid: '', gatewayType: 'NOKIA', deviceMac: '', userUrl: '', loginUrl: '' } },
     ]);
   });
 });

@@ -149,7 +149,7 @@ describe('language', () => {
       {
         kind: 'replace',
         path: '/authenticateqarn',
-        params: {
+        signIn: {
           apMac: 'A4:5D:36:12:AB:01',
           ssid: 'TEST',
           gatewayType: 'NOKIA',
