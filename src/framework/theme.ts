@@ -79,6 +79,26 @@ export const surroundColor = palette.surround;
 
 export const FONT_FAMILY = 'Lexend';
 
+/** The gaps the pages leave between and around their pieces, in logical pixels. */
+export const spacing = { tiny: 5, small: 10, medium: 15, large: 20 } as const;
+
+/** Corner radii: small boxes and buttons, cards and images, chips and toasts. */
+export const radius = { box: 5, card: 10, round: 20 } as const;
+
+export interface AppTextStyle {
+  fontFamily: string;
+  fontSize: number;
+  color?: string;
+}
+
+/**
+ * Text in the app's font at the caller's size. The colour is set only when
+ * given, so a nested text keeps its parent's.
+ */
+export function appText(fontSize: number, color?: string): AppTextStyle {
+  return color === undefined ? { fontFamily: FONT_FAMILY, fontSize } : { fontFamily: FONT_FAMILY, fontSize, color };
+}
+
 const textStyles = {
   displayLarge: { fontSize: 22, color: palette.black },
   displayMedium: { fontSize: 22, color: palette.black },

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
-import { FONT_FAMILY, themeText } from '../config';
+import { themeText } from '../config';
 import { TextButtonComponent } from './TextButtonComponent';
-import { palette } from '../../framework/theme';
+import { appText, palette } from '../../framework/theme';
 
 const OFFLINE_BACKDROP = { colors: { backdrop: palette.barrier } };
 
@@ -83,11 +83,11 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: palette.white,
   },
-  offlineText: { fontSize: 16, fontFamily: FONT_FAMILY, color: palette.black },
+  offlineText: appText(16, palette.black),
   gap: { height: 10 },
   end: { alignItems: 'flex-end' },
   // The caption is written as given, not in the button's capitals.
-  caption: { color: palette.white, fontFamily: FONT_FAMILY, fontSize: 16, textTransform: 'none' },
+  caption: { ...appText(16, palette.white), textTransform: 'none' },
   materialBox: { backgroundColor: palette.white, maxWidth: 560, alignSelf: 'center' },
   materialActions: { gap: 8 },
   iosBox: {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { radius } from '../../framework/theme';
 
 export interface TextButtonComponentProps {
   color: string;
@@ -21,5 +22,5 @@ export function TextButtonComponent({ color, text, onPressed }: TextButtonCompon
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 5, overflow: 'hidden' },
+  box: { borderRadius: radius.box, overflow: 'hidden' },
 });

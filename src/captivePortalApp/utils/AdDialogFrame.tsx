@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appThemeColor } from '../config';
-import { palette } from '../../framework/theme';
+import { palette, radius } from '../../framework/theme';
 
 export interface AdDialogFrameProps {
   visible: boolean;
@@ -45,7 +45,7 @@ export function AdDialogFrame({ visible, onClose, onBack, testID, children }: Ad
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: palette.barrier, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: palette.white, borderRadius: 5, overflow: 'hidden' },
+  box: { backgroundColor: palette.white, borderRadius: radius.box, overflow: 'hidden' },
   close: {
     position: 'absolute',
     top: 8,

@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FONT_FAMILY } from '../config';
 import type { InfoToastLook } from './toasts';
-import { palette } from '../../framework/theme';
+import { appText, palette, radius, spacing } from '../../framework/theme';
 
 // The toast library's own default size.
 const DEFAULT_WIDTH = 340;
@@ -37,11 +36,11 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
+    borderRadius: radius.round,
     overflow: 'hidden',
     backgroundColor: palette.toastBackground,
   },
   sideBar: { alignSelf: 'stretch', width: 8, backgroundColor: palette.orangeAccent200 },
-  icon: { marginHorizontal: 10 },
-  text: { flex: 1, fontSize: 22, fontFamily: FONT_FAMILY, color: palette.black, paddingRight: 12 },
+  icon: { marginHorizontal: spacing.small },
+  text: { flex: 1, ...appText(22, palette.black), paddingRight: 12 },
 });

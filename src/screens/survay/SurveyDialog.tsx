@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, RadioButton, TextInput } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
-import { appThemeColor, backGroundColor, FONT_FAMILY } from '../../captivePortalApp/config';
+import { appThemeColor, backGroundColor } from '../../captivePortalApp/config';
 import { showText } from '../../captivePortalApp/utils/public_method';
 import { DROP_DOWN, MULTI_LINE, ONE_LINE, RADIO, type SignInSurvey } from './SignInSurvey';
 import { StarRatingBar } from '../../captivePortalApp/utils/StarRatingBar';
 import type { QuestionListDto } from '../../services/SurveyModels';
-import { palette } from '../../framework/theme';
+import { appText, palette } from '../../framework/theme';
 
 const FACES = ['😞', '😕', '😐', '😊', '😄'] as const;
 // Material's blue accent.
@@ -236,12 +236,12 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: palette.barrier, alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { width: '100%', maxWidth: 520, maxHeight: '100%', backgroundColor: palette.white, borderRadius: 8, overflow: 'hidden' },
   content: { padding: 20, gap: 12 },
-  title: { fontFamily: FONT_FAMILY, fontSize: 20, textAlign: 'center', color: palette.black },
-  description: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'center', color: palette.grey800 },
+  title: { ...appText(20, palette.black), textAlign: 'center' },
+  description: { ...appText(15, palette.grey800), textAlign: 'center' },
   block: { gap: 6 },
-  label: { fontFamily: FONT_FAMILY, fontSize: 16, color: palette.black },
-  question: { fontFamily: FONT_FAMILY, fontSize: 16, color: appThemeColor },
-  optionLabel: { fontFamily: FONT_FAMILY, fontSize: 15, textAlign: 'left' },
+  label: appText(16, palette.black),
+  question: appText(16, appThemeColor),
+  optionLabel: { ...appText(15), textAlign: 'left' },
   multiLine: { minHeight: 84 },
   dropDown: {
     flexDirection: 'row',
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   },
   dropDownList: { borderWidth: 1, borderTopWidth: 0, borderColor: palette.grey500, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   dropDownItem: { paddingHorizontal: 12, paddingVertical: 10 },
-  dropDownText: { fontFamily: FONT_FAMILY, fontSize: 15, color: palette.black, flexShrink: 1 },
+  dropDownText: { ...appText(15, palette.black), flexShrink: 1 },
   faces: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   face: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   faceChosen: { backgroundColor: BLUE_ACCENT },

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { textOf } from '../../../captivePortalApp/advertisement/AdsList';
-import { appThemeColor, FONT_FAMILY } from '../../../captivePortalApp/config';
+import { appThemeColor } from '../../../captivePortalApp/config';
+import { appText } from '../../../framework/theme';
 import { MarqueeText } from '../../../captivePortalApp/utils/MarqueeText';
 import type { SignInAds } from './SignInAds';
 
@@ -25,5 +26,5 @@ export const AdsMarquee = observer(function AdsMarquee({ ads }: { ads: SignInAds
 
 const styles = StyleSheet.create({
   line: { height: 30, width: '100%', overflow: 'hidden' },
-  text: { color: appThemeColor, fontFamily: FONT_FAMILY, fontSize: 25, lineHeight: 30 },
+  text: { ...appText(25, appThemeColor), lineHeight: 30 },
 });
