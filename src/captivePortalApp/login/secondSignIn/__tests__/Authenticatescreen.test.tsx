@@ -121,7 +121,9 @@ test.each([
 test('SUBMIT without the terms says so; with them a stranger is told he is not registered', async () => {
   await shownScreen();
   fireEvent.changeText(screen.getByTestId('login-mobile'), '90123x45678');
-  expect(screen.getByTestId('login-mobile').props.value).toBe('9012345678');
+  // The form appeared after an asynchronous read, outside act(): the card's
+  // subscription may still be pending, and its redraw comes with it.
+  await waitFor(() => expect(screen.getByTestId('login-mobile').props.value).toBe('9012345678'));
   fireEvent.press(screen.getByTestId('login-submit'));
   expect(toasts).toEqual(['Please Accept Terms And Conditions']);
   fireEvent.press(screen.getByTestId('login-terms'));
