@@ -9,6 +9,7 @@ import {
   type FeedbackRecord,
   type HotspotRecord,
 } from './hotspots';
+import { seedPaidPlans, type PaidPlanRow } from './paidPlans';
 import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
 
 /** The services take numbers as "91" and ten digits; the world keys them by the ten. */
@@ -181,4 +182,7 @@ export class World {
 
   /** Answers received by "UpdateSurveyDetails", oldest first. */
   surveyAnswers: SurveyAnswerRecord[] = [];
+
+  /** The paid-plan catalogue of "PlanList", in the order it is sent; emptied, "PlanList" answers no rows and a message. */
+  paidPlans: PaidPlanRow[] = seedPaidPlans();
 }

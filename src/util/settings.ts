@@ -58,6 +58,8 @@ export const settings = {
    * Android versionCode of app.json.
    */
   webBuildNumber: process.env.EXPO_PUBLIC_WEB_BUILD_NUMBER ?? '',
+  /** The Wi-Fi name the web build reports, since a browser sees none; empty by default. */
+  webWifiName: process.env.EXPO_PUBLIC_WEB_WIFI_NAME ?? '',
 };
 
 export type Settings = typeof settings;

@@ -3,8 +3,10 @@
  * (frame.ts), one module per group of operations.
  */
 import type { Route } from '../../types';
+import { planOperations } from './plans';
 import { signInOperations } from './signIn';
 
+export { NO_PLANS_MESSAGE, seedPaidPlans, type PaidPlanRow } from './plans';
 export { issueToken, REJECTED_TOKEN_REPLY } from './frame';
 
-export const subscriberApiRoutes: Route[] = [...signInOperations];
+export const subscriberApiRoutes: Route[] = [...signInOperations, ...planOperations];

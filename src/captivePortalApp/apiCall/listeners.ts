@@ -4,6 +4,7 @@
  * carries the subscriber record as well.
  */
 import type { DoLoginDTO } from '../login/DoLoginDTO';
+import type { PlanListDto } from '../recharge/PlanListDto';
 
 /** What every portal presenter reports to. */
 export interface BaseMessageListener {
@@ -30,4 +31,11 @@ export interface OtpGenerationListener extends BaseListListener {}
 /** Hears only `showMessage`, under "FlashAllDevice". */
 export interface FlashAllDeviceListener {
   showMessage(message: string, apiName: string): void;
+}
+
+/** Hears the paid-plan catalogue under "PlanList", or its failure. */
+export interface SubscriberPlanListListener {
+  showMessage(message: string, apiName: string): void;
+  /** The plans that cost something, in reply order (possibly none); `tag` is "PlanList". */
+  showList(list: PlanListDto[], tag: string): void;
 }
