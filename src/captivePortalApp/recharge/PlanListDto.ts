@@ -1,6 +1,8 @@
 import { record, textOr, textOrNumberOr } from '../../services/replyFields';
 import type { JsonObject } from '../../services/serviceJson';
 
+export { decimalOf as amountOf } from '../utils/decimal';
+
 /** A plan's price or cost, kept as the server sent it. */
 export type PlanValue = string | number;
 
@@ -26,18 +28,6 @@ export class PlanListDto {
   static fromJson(json: JsonObject): PlanListDto {
     return Object.assign(new PlanListDto(), readPlan(json));
   }
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * The number a price or cost reads as, or undefined when it does not read as
- * one. `Number` alone would read "" and blanks as 0.
- */
-export function amountOf(value: PlanValue): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const written = value.trim();
-  return DECIMAL.test(written) ? Number(written) : undefined;
 }
 
 /** The text form in which a plan's value is compared and shown. */
