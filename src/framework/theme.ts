@@ -42,6 +42,7 @@ export const palette = {
   teal500: '#009688',
   blueAccent200: '#448AFF',
   deepPurple500: '#673AB7',
+  blue50: '#E3F2FD',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',

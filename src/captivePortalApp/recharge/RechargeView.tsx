@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+import { palette, radius, spacing, themeText } from '../../framework/theme';
+import { useController } from '../../framework/useController';
+import { DashBoardController } from '../dashboard/DashBoardController';
+import { MainScreenController } from '../dashboard/MainScreenController';
+import { findLoginController } from '../login/LoginController';
+import { text } from '../utils/text';
+import { changePlanValidity, planVisibleCheck, priceText } from './planCard';
+import type { PlanListDto } from './PlanListDto';
+import { RechargeController } from './RechargeController';
+import { ValidityDropDown } from './ValidityDropDown';
+
+/** The narrowest a plan card may be; a row holds as many as fit, at least one. */
+export const PLAN_CARD_MIN_WIDTH = 220;
+const GAP = spacing.small;
+
+/** How many cards a row of `width` holds, and how wide each is. */
+export function gridOf(width: number): { columns: number; cardWidth: number } {
+  const columns = Math.max(1, Math.floor((width + GAP) / (PLAN_CARD_MIN_WIDTH + GAP)));
+  return { columns, cardWidth: (width - GAP * (columns - 1)) / columns };
+}
+
+const PlanCard = observer(function PlanCard({ plan, width, buy }: { plan: PlanListDto; width: number; buy: () => void }) {
+  return (
+    <Card style={[styles.planCard, { width }]} elevation={2} testID="recharge-plan">
+      <View style={styles.planBody}>
+        <Text style={styles.planName}>{plan.NAME}</Text>
+        <Text style={styles.planLine}>{`${text.get('validity')}:  ${changePlanValidity(plan.Validity, plan.VALIDITY_MODE)}`}</Text>
+        <Text style={styles.planLine}>{`${text.get('price')}: ₹ ${priceText(plan.MRP)}`}</Text>
+        <Button mode="contained" buttonColor={palette.positiveGreen} textColor={palette.white} onPress={buy} style={styles.buy} testID="recharge-buy">
+          {text.get('buyNow')}
+        </Button>
+      </View>
+    </Card>
+  );
+});
+
+/** The catalogue page: the paid plans of the chosen validity, one card each. */
+export const RechargeView = observer(function RechargeView() {
+  const rechargeController = useController(() => new RechargeController());
+  useController(() => new DashBoardController());
+  useController(() => new MainScreenController());
+  const [gridWidth, setGridWidth] = useState(0);
+  const { cardWidth } = gridOf(gridWidth);
+  const plans = rechargeController.filteredPlanList.filter(planVisibleCheck);
+  const buy = (plan: PlanListDto) => {
+    findLoginController();
+    rechargeController.doRecharge(plan.NAME, 'Renew', true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="recharge-page">
+        <Card style={styles.card} elevation={2}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{text.get('paidPlanDetails')}</Text>
+            <View style={styles.validity}>
+              <Text style={styles.validityLabel}>{`${text.get('validity')} : `}</Text>
+              <ValidityDropDown
+                choices={rechargeController.validityChoices}
+                selected={rechargeController.selectedValidity}
+                onChange={(choice) => rechargeController.changeDropdownValue(choice)}
+              />
+            </View>
+          </View>
+          {rechargeController.filteredPlanList.length === 0 ? (
+            <Text style={styles.empty} testID="recharge-empty">
+              {text.get('noDataFound')}
+            </Text>
+          ) : (
+            <View style={styles.grid} onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width)} testID="recharge-grid">
+              {gridWidth > 0 ? plans.map((plan, i) => <PlanCard key={`${i}-${plan.NAME}`} plan={plan} width={cardWidth} buy={() => buy(plan)} />) : null}
+            </View>
+          )}
+        </Card>
+      </ScrollView>
+      {/* The purchase probe's place: it comes with online payment. */}
+      {rechargeController.isProbeShown ? <View style={styles.probe} testID="recharge-probe" /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.blue50 },
+  scroll: { flex: 1 },
+  content: { padding: spacing.large },
+  card: { marginTop: spacing.small, padding: spacing.small, borderRadius: radius.card, backgroundColor: palette.white },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.small, marginBottom: spacing.medium },
+  title: { ...themeText('displayMedium'), color: palette.accentOrange },
+  validity: { flexDirection: 'row', alignItems: 'center' },
+  validityLabel: { ...themeText('bodyMedium'), fontSize: 16 },
+  empty: { ...themeText('bodyMedium'), textAlign: 'center', color: palette.grey700, paddingVertical: spacing.large },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  planCard: { borderRadius: radius.card, backgroundColor: palette.white },
+  planBody: { alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: spacing.small, paddingHorizontal: spacing.small, gap: spacing.small },
+  planName: { ...themeText('titleSmall'), color: palette.headingBlue, textAlign: 'center' },
+  planLine: { ...themeText('bodyMedium'), fontSize: 16, textAlign: 'center' },
+  buy: { borderRadius: radius.box },
+  probe: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
+});
