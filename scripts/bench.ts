@@ -65,6 +65,11 @@ const { encryptAESCryptoJS, decryptAESCryptoJS, currentIvText } =
 const { resolveHostUncached } = require('../src/platform/resolveHost') as typeof import('../src/platform/resolveHost');
 const { portalNetworkUtil } =
   require('../src/captivePortalApp/apiCall/NetworkUtil') as typeof import('../src/captivePortalApp/apiCall/NetworkUtil');
+const { decodePlanList } =
+  require('../src/captivePortalApp/recharge/SubscriberPlanListListPresenter') as typeof import('../src/captivePortalApp/recharge/SubscriberPlanListListPresenter');
+const { RechargeController } =
+  require('../src/captivePortalApp/recharge/RechargeController') as typeof import('../src/captivePortalApp/recharge/RechargeController');
+const { readObject } = require('../src/services/replyFields') as typeof import('../src/services/replyFields');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ROUNDS = 200;
@@ -179,6 +184,31 @@ async function main(): Promise<void> {
   }
   const mbPerSecond = (ms: number) => (1000 / ms).toFixed(1);
   console.log(`cipher on 1 MB: encipher ${mbPerSecond(median(encipherTimes))} MB/s, decipher ${mbPerSecond(median(decipherTimes))} MB/s (text to Base64 and back, UTF-8 included)`);
+
+  // A "PlanList" of 1,000 rows, every key of a real row: read, kept by cost, received and filtered by a validity.
+  const MODES = ['216', '217', '218', '220'];
+  const rows = Array.from({ length: 1000 }, (_, i) => ({
+    ID: i, NAME: `Plan ${i}`, VALIDITY_MODE: MODES[i % 4], MRP: i % 7 === 0 ? 0 : `${10 + i}.0`, Validity: `${1 + (i % 30)} Days`,
+    DESCRIPTION: 'bench', PLANCOST: i % 5 === 0 ? '0' : String(50 + i), PVALUE: 0, BALANCE_AMT: 0, RateValidity: '', Type: 'Paid',
+    SPEED: '2 Mbps', VOLUME_QUOTA: '1024', TIME_QUOTA: '0', DISCOUNT: 0, DiscountReason: '', PlanTitle: `Plan ${i}`,
+  }));
+  const planReply = JSON.stringify({ returnCode: 0, returnMessage: 'Success', PlanList: rows });
+  const catalogue = new RechargeController();
+  catalogue.changeDropdownValue('Day');
+  const planTimes: number[] = [];
+  for (let i = 0; i < 50; i += 1) {
+    planTimes.push(
+      await timed(async () => {
+        const read = decodePlanList(readObject(planReply));
+        if (read.kind !== 'plans') throw new Error('the catalogue did not read');
+        catalogue.showList(read.plans);
+      }),
+    );
+  }
+  const decodeTimes: number[] = [];
+  for (let i = 0; i < 50; i += 1) decodeTimes.push(await timed(async () => decodePlanList(readObject(planReply))));
+  console.log(`  of which reading alone: median ${median(decodeTimes).toFixed(3)} ms`);
+  console.log(`"PlanList" of 1,000 rows (${(planReply.length / 1024).toFixed(0)} KB) read, kept by cost and filtered: median ${median(planTimes).toFixed(3)} ms, worst ${Math.max(...planTimes).toFixed(3)} ms (target under 16 ms)`);
 
   await op.close();
 }
