@@ -13,7 +13,6 @@ import {
   echoAddresses,
   eventually,
   reachVia,
-  settle,
   useAddresses,
 } from '../../../util/testing/requestLayerStandIn';
 import { type Navigation, usePortalStandIn } from '../../testing/portalStandIn';
@@ -40,6 +39,37 @@ usePortalStandIn(
   },
   { addresses: 'echo' },
 );
+
+type WorkName = 'subscriberRequest' | 'regenerateToken';
+type Work = (...args: unknown[]) => Promise<unknown>;
+let started: Promise<unknown>[];
+
+// The request layer starts some work without waiting for it: the second
+// sending after a recovery and the forced sign-out. Every one of them is
+// kept, so a check that something did not happen waits until all are over.
+beforeEach(() => {
+  started = [];
+  const layer = portalNetworkUtil as unknown as Record<WorkName, Work>;
+  for (const name of ['subscriberRequest', 'regenerateToken'] as const) {
+    const original = layer[name];
+    jest.spyOn(layer, name).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const work = original.apply(this, args);
+      started.push(work);
+      return work;
+    });
+  }
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Until all the work the request layer started, and any it started meanwhile, is over. */
+async function allWorkDone(): Promise<void> {
+  for (let seen = -1; seen !== started.length; ) {
+    seen = started.length;
+    await Promise.allSettled(started);
+  }
+}
 
 /** The sign-outs: the pages the request layer put in place of the current one. */
 const replaced = () => navigations.filter((n) => n.kind === 'replace').map(({ path, params, signIn }) => ({ path, params, signIn }));
@@ -95,7 +125,7 @@ describe('the subscriber API', () => {
   test.each([['404'], ['502'], ['201']])('a status of %s fails with "Failed to load album" and asks for no token', async (status) => {
     op.fail(DO_LOGIN, { status: Number(status) });
     await expect(portalNetworkUtil.apiRequest('DoLogin', body, 'tok')).rejects.toThrow('Failed to load album');
-    await settle();
+    await allWorkDone();
     expect(op.requestsOf(TOKEN)).toHaveLength(0);
   });
 });
@@ -129,7 +159,7 @@ describe('token recovery', () => {
     op.fail(TOKEN, tokenReply('new-token'));
     expect(await portalNetworkUtil.apiRequest('DoLogin', body, 'old-token')).toBe(text);
     if (!rejected) {
-      await settle();
+      await allWorkDone();
       expect(op.requestsOf(TOKEN)).toHaveLength(0);
       expect(op.requestsOf(DO_LOGIN)).toHaveLength(1);
       return;
@@ -205,7 +235,7 @@ describe('token recovery', () => {
     op.fail(TOKEN, tokenReply('new-token'));
     await portalNetworkUtil.apiRequest('DoLogin', body, 'old-token').catch(() => undefined);
     await eventually(() => op.requestsOf(DO_LOGIN).length === 2);
-    await settle();
+    await allWorkDone();
     expect(op.requestsOf(TOKEN)).toHaveLength(1);
     expect(op.requestsOf(DO_LOGIN)).toHaveLength(2);
   });
@@ -225,7 +255,7 @@ describe('token recovery', () => {
     op.fail(TOKEN, tokenReply(''));
     expect(await portalNetworkUtil.apiRequest('DoLogin', body, 'old-token')).toBe('invalid token');
     await eventually(() => replaced().length > 0);
-    await settle();
+    await allWorkDone();
     expect(replaced()).toEqual([
       {
         path: '/authenticateqarn',
@@ -257,7 +287,7 @@ describe('token recovery', () => {
     op.fail(DO_LOGIN, { body: 'invalid token', times: 1 });
     op.fail(TOKEN, fault);
     await expect(portalNetworkUtil.apiRequest('DoLogin', body, 'old-token')).rejects.toThrow();
-    await settle();
+    await allWorkDone();
     expect(replaced()).toEqual([]);
     expect(await getPrefOr('keyToken')).toBe('old-token');
     expect(op.requestsOf(DO_LOGIN)).toHaveLength(1);
@@ -314,7 +344,7 @@ describe('the support-case service', () => {
     );
     expect(result).toEqual(outcome === 'returned' ? { returned: page } : { failed: expect.stringContaining('Failed to load album') });
     await eventually(() => replaced().length > 0);
-    await settle();
+    await allWorkDone();
     expect(replaced()).toHaveLength(1);
   });
 
