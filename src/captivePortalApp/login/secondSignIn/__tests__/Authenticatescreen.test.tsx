@@ -81,6 +81,8 @@ test('"/login" shows the screen, its form once the language is read', async () =
   await screen.findByTestId('login-form');
   expect(screen.getByPlaceholderText('MobileNo')).toBeTruthy();
   expect(screen.getByText('MobileNo :')).toBeTruthy();
+  // The position is given: the hotspots around it follow.
+  await screen.findByTestId('login-nearby');
 });
 
 test('the nearby-hotspot link comes with the first fix; its dialog lists the hotspots and opens the map at one', async () => {
