@@ -30,6 +30,14 @@ interface SplashOptions {
   clock?: boolean;
 }
 
+/** When the page first went to an address matching `to`. */
+async function wentAt(page: Page, to: RegExp): Promise<number> {
+  const changes = await page.evaluate(() => (window as unknown as { addressChanges: Array<{ at: number; url: string }> }).addressChanges);
+  const change = changes.find((c) => to.test(c.url));
+  assert.ok(change, `the page went to ${to} (it went to: ${changes.map((c) => c.url).join(', ') || 'nowhere'})`);
+  return change.at;
+}
+
 /** When the version file was asked for. */
 function versionAskedAt(operator: Operator): number {
   const asked = operator.requestsOf('androidversion');
@@ -83,6 +91,19 @@ describe('the splash on the web build', { concurrency: true }, () => {
       });
       await context.setOffline(true);
     }
+    // Keeps when the page changed its address, as the page saw it: the
+    // moment of the splash's decision, however late the test notices it.
+    await context.addInitScript(() => {
+      const changes: Array<{ at: number; url: string }> = [];
+      Object.assign(window, { addressChanges: changes });
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+          changes.push({ at: Date.now(), url: String(url ?? '') });
+          original(data, unused, url);
+        };
+      }
+    });
     if (options.clock) await context.clock.install();
     const page = await context.newPage();
     await page.goto(`${operator.origin}/`);
@@ -176,7 +197,7 @@ describe('the splash on the web build', { concurrency: true }, () => {
     test(`${name}: the sign-in screen 5 seconds later`, async () => {
       const { operator, page } = await openSplash({ keyIsLogin: name === 'a status 404' ? '0' : undefined, prepare });
       await page.getByTestId('authenticate-qarn').waitFor({ timeout: 25_000 });
-      const elapsed = Date.now() - versionAskedAt(operator);
+      const elapsed = (await wentAt(page, /authenticateqarn/)) - versionAskedAt(operator);
       assert.ok(elapsed >= delayMs + 4900, `the decision came ${elapsed} ms after the version request`);
       assert.ok(elapsed < delayMs + 6800, `the decision came ${elapsed} ms after the version request`);
       assert.equal(await page.getByText(UPDATE_TITLE).count(), 0);
@@ -192,7 +213,7 @@ describe('the splash on the web build', { concurrency: true }, () => {
       },
     });
     await page.getByTestId('main-view-page').getByText('dashBoard').waitFor({ timeout: 10_000 });
-    const elapsed = Date.now() - versionAskedAt(operator);
+    const elapsed = (await wentAt(page, /dashboard/)) - versionAskedAt(operator);
     assert.ok(elapsed >= 4900, `the decision came ${elapsed} ms after the version request`);
     assert.match(page.url(), /\/dashboard$/);
     assert.equal(await page.getByTestId('authenticate-qarn').count(), 0);
