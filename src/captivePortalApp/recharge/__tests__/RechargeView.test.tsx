@@ -6,10 +6,13 @@ jest.mock('../../../platform/probe', () => jest.requireActual('../../../platform
 jest.mock('../../../platform/connectivity', () => jest.requireActual('../../../platform/connectivity.web'));
 jest.mock('../../../platform/wifiName', () => jest.requireActual('../../../platform/wifiName.web'));
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { issueToken } from '../../../../operator/services/subscriberApi';
 import { registry } from '../../../framework/registry';
+import { DashBoardController } from '../../dashboard/DashBoardController';
+import { MainScreenController } from '../../dashboard/MainScreenController';
+import { useDashboardSetUp } from '../../dashboard/useDashboardSetUp';
 import { setPref } from '../../../util/prefs';
 import { eventually, usePortalStandIn, type Operator } from '../../testing/portalStandIn';
 import { text } from '../../utils/text';
@@ -112,4 +115,17 @@ test.each<[number, number]>([
   const grid = gridOf(width);
   expect(grid.columns).toBe(columns);
   if (width >= 220) expect(grid.cardWidth).toBeGreaterThanOrEqual(220);
+});
+
+test('the dashboard set-up registers the main screen, the catalogue and the dashboard controllers, in that order', () => {
+  const order: string[] = [];
+  const spies = [MainScreenController, RechargeController, DashBoardController].map((cls) =>
+    jest.spyOn(cls.prototype, 'onInit').mockImplementation(function (this: object) {
+      order.push(this.constructor.name);
+    }),
+  );
+  const { result } = renderHook(() => useDashboardSetUp());
+  expect(order).toEqual(['MainScreenController', 'RechargeController', 'DashBoardController']);
+  expect(result.current.recharge).toBe(registry.get(RechargeController));
+  spies.forEach((spy) => spy.mockRestore());
 });
