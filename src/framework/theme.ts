@@ -61,8 +61,16 @@ export const palette = {
   loadingVeil: 'rgba(0, 0, 0, 0.1)',
   /** The barrier behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.2)',
-  /** The veil of a sign-in screen while it waits for the service. */
+  /** The veil of a sign-in screen while it waits for the service, and of the portal frame's busy and probe overlays. */
   busyVeil: 'rgba(0, 0, 0, 0.3)',
+  /** The barrier beside the portal's open drawer. */
+  drawerBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The portal menus' current entry and subscriber card, and the cards of pages not built yet. */
+  accentTint: 'rgba(255, 165, 0, 0.1)',
+  /** The side menu's end bar on the current entry. */
+  accentHalf: 'rgba(255, 165, 0, 0.5)',
+  /** Material's disabled colour on a light theme: the language toggle's other position. */
+  disabled: 'rgba(0, 0, 0, 0.12)',
   // White glazes over the theme colour of the first sign-in screen.
   captchaBox: 'rgba(255,255,255,0.15)',
   adsLine: 'rgba(255,255,255,0.92)',

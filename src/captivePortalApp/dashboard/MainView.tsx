@@ -1,33 +1,230 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { appThemeColor } from '../config';
-import type { PageName } from './pages';
-import { palette } from '../../framework/theme';
+import { StatusBar } from 'expo-status-bar';
+import { useIsFocused, useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useResponsive } from '../../framework/Responsive';
+import { palette, themeText } from '../../framework/theme';
+import { LoadingVeil } from '../utils/LoadingVeil';
+import { text } from '../utils/text';
+import { FreePlanOffer } from './FreePlanOffer';
+import { MainViewState } from './MainViewState';
+import { MenuIcon } from './menu/icons';
+import { DrawerWidgetMobile, DrawerWidgetWeb } from './menu/PortalMenus';
+import { NearbyHotspots } from './NearbyHotspots';
+import { pageBody, pageTitle, type PageName } from './pages';
 
 export type { PageName } from './pages';
 
+type NavigationAction = { type: string };
+
+/** The stack's own back: the header's button, the swipe, and the browser's back where it arrives as one. */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /**
- * The portal's page frame. Its menus and pages are not in the app yet; until
- * they are, the frame says which page it was asked for.
+ * The back-key rule on every road back: the Android key, and the stack's
+ * back actions. Any other removal (a replace or a reset: the log-outs, the
+ * forced sign-out) goes through as it was dispatched.
  */
-export function MainView({ pageName }: { pageName: PageName }) {
+function useBackRule(frame: MainViewState, focused: boolean): void {
+  const navigation = useNavigation();
+  const [passing, setPassing] = useState<NavigationAction | null>(null);
+  usePreventRemove(passing === null, ({ data }) => {
+    const action = data.action;
+    if (!BACK_ACTIONS.has(action.type) || frame._willPopCallback()) setPassing(action);
+  });
+  useEffect(() => {
+    if (passing === null) return;
+    navigation.dispatch(passing as never);
+    setPassing(null);
+  }, [navigation, passing]);
+  useEffect(() => {
+    if (!focused) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      frame._willPopCallback();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [frame, focused]);
+}
+
+/** The portal's page frame: every route under "/dashboard" opens one with its page name. */
+export function MainView({ pageName }: { pageName: PageName | string }) {
+  const [frame] = useState(() => new MainViewState(pageName));
+  const focused = useIsFocused();
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', () => frame.lifecycleChanged());
+    return () => subscription.remove();
+  }, [frame]);
+  useBackRule(frame, focused);
   return (
-    <View style={styles.page} testID="main-view">
-      <View style={styles.header}>
-        <Text style={styles.headerText}>Customer portal</Text>
-      </View>
-      <View style={styles.body}>
-        <Text testID="main-view-page">{pageName}</Text>
-        <Text style={styles.note}>This page is not built yet.</Text>
-      </View>
+    <SafeAreaView style={styles.safeArea} testID="main-view" edges={['top', 'bottom', 'left', 'right']}>
+      <Scaffold frame={frame} focused={focused} />
+    </SafeAreaView>
+  );
+}
+
+/** An empty page while the texts load; then the page with its drawer. */
+const Scaffold = observer(function Scaffold({ frame, focused }: { frame: MainViewState; focused: boolean }) {
+  if (frame._mainScreenController.isTextLoading) return <View style={styles.blank} testID="main-view-loading" />;
+  return (
+    <View style={styles.blank} testID="main-view-scaffold">
+      <BodyView frame={frame} focused={focused} />
+      {focused ? <PhoneDrawer frame={frame} /> : null}
+    </View>
+  );
+});
+
+/** The page under its overlays. It reads no observable itself, so an overlay's change leaves it alone. */
+function BodyView({ frame, focused }: { frame: MainViewState; focused: boolean }) {
+  const { height } = useWindowDimensions();
+  const responsive = useResponsive();
+  const screenHeight = height / responsive.scale;
+  const wide = responsive.largerThan('PHONE');
+  return (
+    <View style={styles.fill}>
+      {/* Edge to edge, the bar shows what is under it: the orange of the safe area's top. */}
+      <StatusBar style="light" />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        <ProbeLayer frame={frame} />
+        <View style={[styles.row, { height: screenHeight - 60 }]}>
+          {wide ? (
+            <View style={[styles.sideBox, { height: screenHeight - 30 }]}>
+              <DrawerWidgetWeb frame={frame} />
+            </View>
+          ) : null}
+          <View style={styles.main}>
+            {wide ? null : <TopBar frame={frame} />}
+            <View style={styles.fill} testID="main-view-body">
+              {pageBody(frame.pageName)}
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+      <BusyOverlay frame={frame} />
+      <ProbeOverlay frame={frame} />
+      {focused ? <DialogHosts frame={frame} /> : null}
     </View>
   );
 }
 
+const ProbeLayer = observer(function ProbeLayer({ frame }: { frame: MainViewState }) {
+  const action = frame._actionController;
+  if (!action.isWebViewShown) return null;
+  return (
+    <View style={styles.probe} testID="probe-layer">
+      {action.webAndroid(0, { width: '100%', height: 1 })}
+    </View>
+  );
+});
+
+const TopBar = observer(function TopBar({ frame }: { frame: MainViewState }) {
+  return (
+    <View style={styles.topBar} testID="top-bar">
+      <Pressable testID="top-bar-menu" accessibilityRole="button" accessibilityLabel="menu" onPress={() => frame.openDrawer()} hitSlop={6}>
+        <MenuIcon size={40} color={palette.white} />
+      </Pressable>
+      <View style={styles.gap20} />
+      <Text style={styles.title} numberOfLines={1} testID="top-bar-title">
+        {pageTitle(frame.pageName)}
+      </Text>
+    </View>
+  );
+});
+
+const BusyOverlay = observer(function BusyOverlay({ frame }: { frame: MainViewState }) {
+  return <LoadingVeil visible={frame._mainScreenController.isLoading} veilColor={palette.busyVeil} withLogo testID="busy-overlay" />;
+});
+
+const ProbeOverlay = observer(function ProbeOverlay({ frame }: { frame: MainViewState }) {
+  return <LoadingVeil visible={frame._actionController.isWebViewShown} veilColor={palette.busyVeil} withLogo testID="probe-overlay" />;
+});
+
+/** The phone drawer: 70 % of the width over a dim barrier, laid out and scaled like the page. */
+const PhoneDrawer = observer(function PhoneDrawer({ frame }: { frame: MainViewState }) {
+  const { width, height } = useWindowDimensions();
+  const { scale, layoutWidth } = useResponsive();
+  if (!frame.isDrawerOpen) return null;
+  const laidOutHeight = height / scale;
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} testID="drawer">
+        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} testID="drawer-barrier" accessibilityLabel="close menu" onPress={() => frame.closeDrawer()} />
+        <View
+          style={[
+            styles.panel,
+            { width: layoutWidth * 0.7, height: laidOutHeight },
+            scale !== 1 && { transform: [{ scale }], transformOrigin: 'top left' },
+            width === 0 && styles.hidden,
+          ]}
+        >
+          <DrawerWidgetMobile frame={frame} height={laidOutHeight} />
+        </View>
+      </View>
+    </Portal>
+  );
+});
+
+/** The frame's dialogs: the menus' two, and the nearby list and free-plan offer of the controllers it holds. */
+function DialogHosts({ frame }: { frame: MainViewState }) {
+  return (
+    <>
+      <NearbyHotspots controller={frame._actionController} />
+      <FreePlanOffer controller={frame.freePlanCheckController} />
+      <MenuDialog frame={frame} />
+    </>
+  );
+}
+
+/** The rating and log-out dialogs are not built yet; each says so under its title. */
+const MenuDialog = observer(function MenuDialog({ frame }: { frame: MainViewState }) {
+  const open = frame.dialog;
+  // Mounted only while open, so that it comes above the drawer it may be opened from.
+  if (open === null) return null;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => frame.closeDialog()} style={styles.dialog} testID={`dialog-${open}`}>
+        <Dialog.Title style={styles.dialogTitle}>{text.get(open)}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>This dialog is not built yet.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="contained"
+            buttonColor={palette.appTheme}
+            textColor={palette.white}
+            labelStyle={styles.dialogButton}
+            onPress={() => frame.closeDialog()}
+            testID="dialog-close"
+          >
+            {text.get('close')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  header: { backgroundColor: appThemeColor, padding: 16 },
-  headerText: { color: palette.white, fontSize: 20 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  note: { color: palette.grey700, fontSize: 14 },
+  fill: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: palette.accentOrange },
+  blank: { flex: 1, backgroundColor: palette.white },
+  hidden: { display: 'none' },
+  column: { flexGrow: 1, backgroundColor: palette.white },
+  row: { flexDirection: 'row' },
+  sideBox: { width: 230, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.grey300 },
+  main: { flex: 1 },
+  probe: { height: 1, overflow: 'hidden' },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.accentOrange, padding: 10 },
+  gap20: { width: 20 },
+  title: { ...themeText('titleLarge'), color: palette.white, fontSize: 30, flexShrink: 1 },
+  barrier: { backgroundColor: palette.drawerBarrier },
+  panel: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.white, elevation: 16, shadowColor: palette.black, shadowOpacity: 0.3, shadowRadius: 16 },
+  dialog: { backgroundColor: palette.white, alignSelf: 'center', width: 400, maxWidth: '92%', borderRadius: 8 },
+  dialogTitle: { ...themeText('titleLarge'), color: palette.appTheme, fontSize: 24 },
+  dialogText: { ...themeText('bodyMedium'), fontSize: 18, color: palette.grey800 },
+  dialogButton: { ...themeText('bodyMedium'), color: palette.white, fontSize: 18 },
 });
