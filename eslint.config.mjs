@@ -33,7 +33,7 @@ const screens = folder('screens', 'Only screens import screens: move what is sha
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-const TESTS = ['**/__tests__/**', '**/testing/**', '**/*.test.ts', '**/*.test.tsx'];
+const TESTS = ['**/__tests__/**', '**/__bench__/**', '**/testing/**', '**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.tmp/**', 'e2e/shots/**', '**/*.js', '**/*.mjs'] },

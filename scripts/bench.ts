@@ -9,7 +9,9 @@
  * stand-ins for the native UI modules that the configuration helpers pull in.
  * Nothing of the request layer or the cipher is replaced.
  */
+import { spawnSync } from 'node:child_process';
 import Module from 'node:module';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
@@ -211,6 +213,26 @@ async function main(): Promise<void> {
   console.log(`"PlanList" of 1,000 rows (${(planReply.length / 1024).toFixed(0)} KB) read, kept by cost and filtered: median ${median(planTimes).toFixed(3)} ms, worst ${Math.max(...planTimes).toFixed(3)} ms (target under 16 ms)`);
 
   await op.close();
+  busyOverlayFigure();
+}
+
+/**
+ * The portal frame's busy-overlay toggle, measured under Jest where the
+ * screen's render tree can be counted: five frames on the stack at 1200 wide.
+ */
+function busyOverlayFigure(): void {
+  const run = spawnSync('npx', ['jest', '--testMatch', '<rootDir>/src/**/__bench__/*.bench.tsx'], {
+    cwd: join(__dirname, '..'),
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  const figure = /BUSY_OVERLAY (.*)/.exec(`${run.stdout}${run.stderr}`);
+  if (run.status !== 0 || !figure) {
+    console.log(`busy-overlay toggle: the measure failed\n${run.stderr}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`busy-overlay toggle (portal frame, Jest renderer, target one 16 ms frame): ${figure[1]}`);
 }
 
 main().catch((error: unknown) => {
