@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/types';
 import { type BrowserRig, shotPath, startRig, steady } from './browser';
+import { framesOwnRequests, recordFrameOpenings } from './portalFrames';
 
 type Texts = Record<string, string>;
 const gu = JSON.parse(readFileSync(join(__dirname, '..', 'assests/locale/gu.json'), 'utf8')) as Texts;
@@ -35,7 +36,10 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     withLocation: boolean,
     prepare?: (context: BrowserContext) => Promise<void>,
   ): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await rig.open(width, '/login', withLocation ? WITH_LOCATION : {}, prepare);
+    const opened = await rig.open(width, '/login', withLocation ? WITH_LOCATION : {}, async (context) => {
+      await context.addInitScript(recordFrameOpenings);
+      await prepare?.(context);
+    });
     // The portal's requests first ask whether the internet is there.
     await opened.context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
     await opened.page.getByTestId('login-form').waitFor();
@@ -101,7 +105,9 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     await page.getByTestId('main-view').waitFor({ timeout: 15_000 });
     const verifications = requestsFor('ForgotPasswordOTPVerification', INACTIVE);
     assert.equal(verifications.length, 2, 'the wrong OTP, then the right one');
-    const tokens = requestsFor('token', INACTIVE);
+    // The portal frame then asks for a token of its own.
+    const framesOwn = await framesOwnRequests(page, () => rig.operator.received);
+    const tokens = requestsFor('token', INACTIVE).filter((r) => !framesOwn.has(r));
     assert.equal(tokens.length, 1, 'one token request, for the right OTP');
     assert.ok(tokens[0].at >= verifications[1].at, 'the token was asked for only after the right OTP');
   });

@@ -130,7 +130,10 @@ describe('the portal frame and its menus on the web build', () => {
         const { page } = device;
         const shownMobile = who === 'demonstration' ? DEMO : mobile;
         // The sign-in's own token and record, then the frame's.
-        const flow = devices.flowOf(device).filter((op) => op === 'token' || op === 'DoLogin');
+        const flow = devices
+          .sentBy(device)
+          .map((r) => r.operation)
+          .filter((op) => op === 'token' || op === 'DoLogin');
         assert.deepEqual(flow.slice(-4), ['token', 'DoLogin', 'token', 'DoLogin']);
         await devices.until(() => count(device, 'GetConcurrentSession') >= 1, '"GetConcurrentSession"', 10_000, device);
         assert.ok((await seenIds(page)).includes('busy-overlay'), 'the busy overlay showed');
@@ -235,13 +238,17 @@ describe('the portal frame and its menus on the web build', () => {
     });
 
     test('a stored "hi" selects neither position', async () => {
-      const { page } = await rig.open(1200, '/dashboard', {}, async (context) => {
-        await context.addInitScript(() => localStorage.setItem('Locale', 'hi'));
-      });
-      await page.getByTestId('side-language').waitFor({ timeout: 20_000 });
+      const device = await demoPortal({ width: 1200 });
+      const { page } = device;
+      await page.evaluate(() => localStorage.setItem('Locale', 'hi'));
+      // The next frame reads the stored language as it opens.
+      await page.getByTestId('main-view').last().getByTestId('menu-line-profile').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard/profile');
+      const frame = page.getByTestId('main-view').last();
+      await frame.getByTestId('side-language').waitFor({ timeout: 20_000 });
       await pageIdle(page);
       assert.deepEqual(
-        await page.locator('[data-testid^="side-language-"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked'))),
+        await frame.locator('[data-testid^="side-language-"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked'))),
         ['false', 'false'],
       );
     });

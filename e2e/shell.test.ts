@@ -18,9 +18,19 @@ describe('the app shell on the web build', () => {
   });
 
   test('a portal route opens the page frame on its page', async () => {
-    const { page } = await rig.open(900, '/dashboard/faq');
-    await page.getByTestId('main-view').waitFor();
-    assert.equal(await page.getByTestId('main-view-page').textContent(), 'faq');
+    // With nobody signed in, the frame's own token request soon logs out to
+    // the sign-in screen; the page keeps the name of every frame it opened.
+    const { page } = await rig.open(900, '/dashboard/faq', {}, async (context) => {
+      await context.addInitScript(() => {
+        const pages: string[] = [];
+        Object.assign(window, { framePages: pages });
+        new MutationObserver(() => {
+          for (const frame of document.querySelectorAll('[data-testid="main-view"]')) pages.push(frame.id.replace('main-view-', ''));
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    await page.waitForFunction(() => (window as unknown as { framePages: string[] }).framePages.length > 0);
+    assert.deepEqual([...new Set(await page.evaluate(() => (window as unknown as { framePages: string[] }).framePages))], ['faq']);
   });
 
   test('"/readmore" shows the configured build version', async () => {

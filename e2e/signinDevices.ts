@@ -11,6 +11,7 @@ import { macKey, type AccessControllerState } from '../operator/hotspots';
 import type { ReceivedRequest } from '../operator/types';
 import type { SubscriberRecord } from '../operator/world';
 import type { BrowserRig } from './browser';
+import { framesOwnRequests, recordFrameOpenings } from './portalFrames';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -107,6 +108,8 @@ export interface OpenOptions {
 
 export class SignInDevices {
   private serial = 0;
+  /** The portal frames' own token and record requests, which belong to no sign-in road. */
+  private readonly framesOwn = new Set<ReceivedRequest>();
 
   constructor(private readonly rig: BrowserRig) {}
 
@@ -139,6 +142,7 @@ export class SignInDevices {
     const context = await this.rig.browser.newContext({ viewport: { width, height: 800 } });
     await context.addCookies([{ name: DEVICE_COOKIE, value: name, url: this.rig.operator.origin }]);
     await context.addInitScript(recordAds);
+    await context.addInitScript(recordFrameOpenings);
     // The portal's requests first ask whether the internet is there.
     await context.route('http://example.com/**', (route) => route.fulfill({ status: 200, body: '' }));
     await prepare?.(context);
@@ -162,9 +166,11 @@ export class SignInDevices {
     return this.rig.operator.received.filter((r) => (r.headers.cookie ?? '').split(/;\s*/).includes(mark));
   }
 
+  /** The road's own operations: the sign-in flow's, leaving out what the portal frames ask for as they open. */
   flowOf(device: Device, since = 0): string[] {
     return this.sentBy(device)
       .slice(since)
+      .filter((r) => !this.framesOwn.has(r))
       .map((r) => r.operation)
       .filter((operation) => FLOW_OPERATIONS.has(operation));
   }
@@ -304,5 +310,6 @@ export class SignInDevices {
       [device.controller.deviceMac, '91' + mobile, password],
     );
     assert.equal(device.controller.loggedOn, true, 'the controller took the log-on');
+    for (const request of await framesOwnRequests(device.page, () => this.sentBy(device))) this.framesOwn.add(request);
   }
 }

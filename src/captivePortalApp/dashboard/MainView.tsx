@@ -61,7 +61,7 @@ export function MainView({ pageName }: { pageName: PageName | string }) {
   }, [frame]);
   useBackRule(frame, focused);
   return (
-    <SafeAreaView style={styles.safeArea} testID="main-view" edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.safeArea} testID="main-view" nativeID={`main-view-${pageName}`} edges={['top', 'bottom', 'left', 'right']}>
       <Scaffold frame={frame} focused={focused} />
     </SafeAreaView>
   );

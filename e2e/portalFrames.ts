@@ -1,0 +1,50 @@
+// The portal's page frame asks for its own token and subscriber record as it
+// opens. Sign-in journeys tell those requests from the road's own by when
+// each frame entered the page.
+import type { Page } from 'playwright-core';
+import type { ReceivedRequest } from '../operator/types';
+
+type OpeningsWindow = { portalFrameOpenings: number[] };
+
+/** Runs in a page before the app: the time each portal frame entered it. No named inner functions (tsx would wrap them). */
+export function recordFrameOpenings(): void {
+  const openings: number[] = [];
+  const seen = new WeakSet<Element>();
+  Object.assign(window, { portalFrameOpenings: openings });
+  new MutationObserver(() => {
+    for (const frame of document.querySelectorAll('[data-testid="main-view"]')) {
+      if (seen.has(frame)) continue;
+      seen.add(frame);
+      openings.push(Date.now());
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The frames' own requests among `requests`: after each opening, the first
+ * "token" and the first "DoLogin" received; null while one of them has not
+ * come in yet.
+ */
+function framesOwn(requests: readonly ReceivedRequest[], openings: readonly number[]): Set<ReceivedRequest> | null {
+  const own = new Set<ReceivedRequest>();
+  for (const opened of openings) {
+    for (const operation of ['token', 'DoLogin']) {
+      const first = requests.find((r) => r.operation === operation && r.at >= opened && !own.has(r));
+      if (first === undefined) return null;
+      own.add(first);
+    }
+  }
+  return own;
+}
+
+/** Waits until every frame the page has opened has asked for its token and record; gives those requests. */
+export async function framesOwnRequests(page: Page, requests: () => readonly ReceivedRequest[], timeoutMs = 15_000): Promise<Set<ReceivedRequest>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const openings = await page.evaluate(() => (window as unknown as OpeningsWindow).portalFrameOpenings ?? []);
+    const own = openings.length > 0 ? framesOwn(requests(), openings) : null;
+    if (own !== null) return own;
+    if (Date.now() > end) throw new Error(`timed out waiting for the portal frames' own token and record (${openings.length} frames opened)`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
