@@ -48,3 +48,32 @@ export async function framesOwnRequests(page: Page, requests: () => readonly Rec
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
+
+type PagesWindow = { framePages: string[] };
+
+/** Runs in a page before the app: the page name of every portal frame that entered it, as often as seen. */
+export function recordFramePages(): void {
+  const pages: string[] = [];
+  const signInFirst = { seen: false };
+  Object.assign(window, { framePages: pages, signInBeforeFrame: signInFirst });
+  new MutationObserver(() => {
+    const frames = document.querySelectorAll('[data-testid="main-view"]');
+    if (pages.length === 0 && frames.length === 0 && document.querySelector('[data-testid="authenticate-qarn"]')) signInFirst.seen = true;
+    for (const frame of frames) pages.push(frame.id.replace('main-view-', ''));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The page names of the frames the page has opened, once one has. With
+ * nobody signed in, a frame's own token request soon logs out to the sign-in
+ * screen, so the frame may be gone by the time a test looks.
+ */
+export async function framePages(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as unknown as PagesWindow).framePages.length > 0);
+  return [...new Set(await page.evaluate(() => (window as unknown as PagesWindow).framePages))];
+}
+
+/** Whether a sign-in screen was on show before the first portal frame came. */
+export function signInBeforeFrame(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { signInBeforeFrame: { seen: boolean } }).signInBeforeFrame.seen);
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { type BrowserRig, startRig } from './browser';
+import { framePages, recordFramePages } from './portalFrames';
 
 describe('the app shell on the web build', () => {
   let rig: BrowserRig;
@@ -18,19 +19,10 @@ describe('the app shell on the web build', () => {
   });
 
   test('a portal route opens the page frame on its page', async () => {
-    // With nobody signed in, the frame's own token request soon logs out to
-    // the sign-in screen; the page keeps the name of every frame it opened.
     const { page } = await rig.open(900, '/dashboard/faq', {}, async (context) => {
-      await context.addInitScript(() => {
-        const pages: string[] = [];
-        Object.assign(window, { framePages: pages });
-        new MutationObserver(() => {
-          for (const frame of document.querySelectorAll('[data-testid="main-view"]')) pages.push(frame.id.replace('main-view-', ''));
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await context.addInitScript(recordFramePages);
     });
-    await page.waitForFunction(() => (window as unknown as { framePages: string[] }).framePages.length > 0);
-    assert.deepEqual([...new Set(await page.evaluate(() => (window as unknown as { framePages: string[] }).framePages))], ['faq']);
+    assert.deepEqual(await framePages(page), ['faq']);
   });
 
   test('"/readmore" shows the configured build version', async () => {

@@ -109,7 +109,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
   /** The flow's operations with the survey's among them, in the order the device sent them. */
   function roadOf(device: Device): string[] {
     return devices
-      .sentBy(device)
+      .roadSentBy(device)
       .map((r) => r.operation)
       .filter((operation) => FLOW_OPERATIONS.has(operation) || SURVEY_OPERATIONS.has(operation));
   }

@@ -166,6 +166,11 @@ export class SignInDevices {
     return this.rig.operator.received.filter((r) => (r.headers.cookie ?? '').split(/;\s*/).includes(mark));
   }
 
+  /** What the device sent for its sign-in roads: all of it but what the portal frames asked for as they opened. */
+  roadSentBy(device: Device): ReceivedRequest[] {
+    return this.sentBy(device).filter((r) => !this.framesOwn.has(r));
+  }
+
   /** The road's own operations: the sign-in flow's, leaving out what the portal frames ask for as they open. */
   flowOf(device: Device, since = 0): string[] {
     return this.sentBy(device)

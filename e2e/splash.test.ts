@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { type Operator, startOperator } from '../operator/server';
 import { type BrowserRig, pageIdle, startRig, webRoot } from './browser';
+import { framePages, recordFramePages, signInBeforeFrame } from './portalFrames';
 
 const OFFLINE_TEXT = 'Please Connect To Internet And Try Again..';
 const UPDATE_TITLE = 'Application Update Required';
@@ -66,6 +67,7 @@ describe('the splash on the web build', { concurrency: true }, () => {
     if (options.keyIsLogin !== undefined) {
       await context.addInitScript((value) => localStorage.setItem('keyIsLogin', value), options.keyIsLogin);
     }
+    await context.addInitScript(recordFramePages);
     if (options.offline) {
       // Counts the page's looks at whether the browser is online.
       await context.addInitScript(() => {
@@ -212,10 +214,11 @@ describe('the splash on the web build', { concurrency: true }, () => {
         o.world.publishedAndroidBuild = INSTALLED_BUILD - 1;
       },
     });
-    await page.getByTestId('main-view-page').getByText('dashBoard').waitFor({ timeout: 10_000 });
+    // Nobody is signed in on this page, so the frame's own token request soon logs out: the frame is looked for as it comes.
+    await page.getByTestId('main-view').waitFor({ state: 'attached', timeout: 10_000 });
     const elapsed = (await wentAt(page, /dashboard/)) - versionAskedAt(operator);
     assert.ok(elapsed >= 4900, `the decision came ${elapsed} ms after the version request`);
-    assert.match(page.url(), /\/dashboard$/);
-    assert.equal(await page.getByTestId('authenticate-qarn').count(), 0);
+    assert.deepEqual(await framePages(page), ['dashBoard']);
+    assert.equal(await signInBeforeFrame(page), false, 'the splash opened no sign-in screen');
   });
 });
