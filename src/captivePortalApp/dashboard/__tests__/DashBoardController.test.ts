@@ -53,6 +53,7 @@ let op: Operator;
 let network: FakeNetwork;
 let toasts: string[];
 let started: string[];
+let current: DashBoardController | undefined;
 /** The "DoLogin" runs started, each settling once the controller has handled its outcome. */
 let doLogins: Array<Promise<void>>;
 const undo: Array<() => void> = [];
@@ -70,9 +71,10 @@ function recordStarts(): void {
   const spy = <T extends object>(proto: T, method: keyof T & string, name: string, keep?: (p: Promise<void>) => void) => {
     const original = proto[method] as unknown as (...args: unknown[]) => Promise<void>;
     const s = jest.spyOn(proto, method as never).mockImplementation(function (this: Record<string, unknown>, ...args: unknown[]) {
-      // The access-controller actions ask for the running session too; only this controller's starts count.
+      // The access-controller actions ask for the running session too, and a closed test's controller may still
+      // hear a late reply (closed controllers do not yet drop them): only this test's controller counts.
       const listener = this.listener ?? this.tokenListener ?? this.doLoginListener ?? this._subscriberPlanListListener ?? this;
-      if (listener instanceof DashBoardController || listener instanceof FreePlanCheckController) started.push(name);
+      if (current !== undefined && (listener === current || listener === current._freePlanCheckController)) started.push(name);
       const running = original.apply(this, args);
       keep?.(running);
       return running;
@@ -99,6 +101,7 @@ beforeEach(async () => {
   await signedInAs(ASHA);
 });
 afterEach(() => {
+  current = undefined;
   registry.clear();
   for (const step of undo.splice(0)) step();
 });
@@ -110,7 +113,9 @@ async function signedInAs(who: { userName: string; password: string }): Promise<
 }
 
 function newController(): DashBoardController {
-  return registry.put(new DashBoardController(network));
+  const fresh = new DashBoardController(network);
+  current = fresh;
+  return registry.put(fresh);
 }
 
 /** Starts a controller and waits until its "DoLogin" outcome has been handled. */
@@ -231,7 +236,8 @@ describe('the Wi-Fi name', () => {
 });
 
 test('an empty "CALL_START" sends no "GetApDetail"', async () => {
-  replyOnce(op, 'GetConcurrentSession', { d: { ResponseCode: 0, Response: 'Success', CALL_START: '', AP_MACID: 'A4:5D:36:12:AB:01' } });
+  // Every asker hears it: the access-controller actions ask for the running session too, and may ask first.
+  op.fail('GetConcurrentSession', { body: JSON.stringify({ d: { ResponseCode: 0, Response: 'Success', CALL_START: '', AP_MACID: 'A4:5D:36:12:AB:01' } }) });
   const heard = jest.spyOn(DashBoardController.prototype, 'getConcurrentData');
   undo.push(() => heard.mockRestore());
   newController();
