@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import type { Lifetime } from '../../framework/lifetime';
 
 /** Seconds before an OTP may be asked for again. */
 export const OTP_COUNTDOWN_SECONDS = 30;
-
-type TimerHandle = ReturnType<typeof setInterval>;
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -11,18 +10,18 @@ function twoDigits(n: number): string {
 
 /**
  * The wait before another OTP may be asked for, as the OTP dialog shows it.
- * `isGone` is asked on every tick: once the screen has left, the count stays
- * where it is and the timer ends.
+ * It ticks on its screen's lifetime: once the screen has left, the count
+ * stays where it is and the timer ends.
  */
 export class OtpCountdown {
   count = OTP_COUNTDOWN_SECONDS;
   minutes = '';
   seconds = '';
 
-  private timer: TimerHandle | undefined;
+  private stopTimer: (() => void) | undefined;
 
-  constructor(private readonly isGone: () => boolean) {
-    makeAutoObservable<OtpCountdown, 'timer' | 'isGone'>(this, { timer: false, isGone: false }, { autoBind: true });
+  constructor(private readonly lifetime: Lifetime) {
+    makeAutoObservable<OtpCountdown, 'stopTimer' | 'lifetime'>(this, { stopTimer: false, lifetime: false }, { autoBind: true });
   }
 
   /** The count is neither untouched nor over. */
@@ -39,11 +38,11 @@ export class OtpCountdown {
   start(): void {
     this.stop();
     this.count = OTP_COUNTDOWN_SECONDS;
-    this.timer = setInterval(this.tick, 1000);
+    this.stopTimer = this.lifetime.every(1000, this.tick);
   }
 
   private tick(): void {
-    if (this.isGone() || this.count === 0) {
+    if (this.count === 0) {
       this.stop();
       return;
     }
@@ -53,7 +52,7 @@ export class OtpCountdown {
   }
 
   private stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTimer?.();
+    this.stopTimer = undefined;
   }
 }

@@ -2,6 +2,7 @@
  * What every sign-in screen does once the portal has answered: the stored
  * log-on, then the subscriber record, the pause and the move to the portal.
  */
+import type { Lifetime } from '../../framework/lifetime';
 import { NavigationService } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { setPref, type PrefKey } from '../../util/prefs';
@@ -31,11 +32,11 @@ export function storeLogOnCredentials(userName: string, password: string): Promi
 }
 
 /**
- * Stores the subscriber record and opens the portal. `isGone` is asked after
- * every wait: a screen that has left by then neither clears the registry nor
- * navigates.
+ * Stores the subscriber record and opens the portal. Every wait goes on
+ * only while the screen's `lifetime` is open: a screen that has left by then
+ * neither clears the registry nor navigates.
  */
-export async function handOverToPortal(record: DoLoginDTO, isGone: () => boolean): Promise<void> {
+export async function handOverToPortal(record: DoLoginDTO, lifetime: Lifetime): Promise<void> {
   await writeEach([
     ['keyUserID', prefTextOf(record.CustomerID)],
     ['keyIsLogin', '1'],
@@ -43,14 +44,12 @@ export async function handOverToPortal(record: DoLoginDTO, isGone: () => boolean
     ['keyhotspotid', prefTextOf(record.HotspotID)],
     ['keyhotspotName', prefTextOf(record.HotspotName)],
   ]);
-  await new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS));
-  if (isGone()) return;
+  await lifetime.resume(new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS)));
   registry.clear();
   try {
-    await getDataFromJson();
+    await lifetime.resume(getDataFromJson());
   } catch {
     // the portal shows its texts as they come
   }
-  if (isGone()) return;
   NavigationService.push('/dashboard');
 }

@@ -20,6 +20,7 @@ import {
   validMobile,
 } from '../../captivePortalApp/login/signInShared';
 import { TokenPresenter } from '../../captivePortalApp/token/TokenPresenter';
+import { Lifetime } from '../../framework/lifetime';
 import { NavigationService, type SignInArgs } from '../../framework/navigation';
 import { readDeviceName } from '../../platform/deviceInfo';
 import type { ProbeController } from '../../platform/probeTypes';
@@ -97,9 +98,8 @@ export interface AuthenticatescreenOptions {
 }
 
 /**
- * The state of `Authenticatescreen`. Every listener method first checks that
- * the screen is still there: a reply or a tick that comes after it has gone
- * changes nothing.
+ * The state of `Authenticatescreen`. Its replies, ticks and flows run on the
+ * screen's lifetime: one that comes after the screen has gone changes nothing.
  */
 export class _AuthenticatescreenState
   implements
@@ -178,7 +178,7 @@ export class _AuthenticatescreenState
   readonly probeEvents: SignInProbeEvents;
 
   private initialised = false;
-  private disposed = false;
+  private readonly lifetime = new Lifetime();
   private readonly toast: (text: string) => void;
 
   constructor(args: SignInArgs, options: AuthenticatescreenOptions = {}) {
@@ -195,7 +195,7 @@ export class _AuthenticatescreenState
     this.selectedLanguage = first;
     this.languageLabel = first.name;
     this.toast = options.toast ?? showSnackBar;
-    this.otpCountdown = new OtpCountdown(() => this.disposed);
+    this.otpCountdown = new OtpCountdown(this.lifetime);
 
     const networkUtil = options.networkUtil ?? signInNetworkUtil;
     this.getApDetailPreseneter = new GetApDetailPreseneter().attach(this, networkUtil);
@@ -223,9 +223,22 @@ export class _AuthenticatescreenState
       showSnackBar: options.toast,
     });
 
-    makeAutoObservable<_AuthenticatescreenState, 'initialised' | 'disposed' | 'toast'>(
+    const replies = this.lifetime.guard<_AuthenticatescreenState>(this, [
+      'probeProgress',
+      'probePageStarted',
+      'probePageStopped',
+      'getdata',
+      'getCustomerStatusData',
+      'showMessage',
+      'showOTP',
+      'sendToken',
+      'showData',
+      'showList2',
+    ]);
+    makeAutoObservable<_AuthenticatescreenState, 'initialised' | 'lifetime' | 'toast'>(
       this,
       {
+        ...replies,
         userUrl: false,
         record: observable.ref,
         selectedLanguage: observable.ref,
@@ -247,7 +260,7 @@ export class _AuthenticatescreenState
         probeEvents: false,
         otpCountdown: false,
         initialised: false,
-        disposed: false,
+        lifetime: false,
         toast: false,
       },
       { autoBind: true },
@@ -259,7 +272,7 @@ export class _AuthenticatescreenState
 
   /** The screen is on show (again). */
   activate(): void {
-    this.disposed = false;
+    this.lifetime.activate();
     this.ads.activate();
   }
 
@@ -268,12 +281,12 @@ export class _AuthenticatescreenState
    * from now on, and the advertisement video's player is released.
    */
   dispose(): void {
-    this.disposed = true;
+    this.lifetime.close();
     this.ads.dispose();
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.lifetime.closed;
   }
 
   /** Set-up; runs once per screen. */
@@ -295,15 +308,15 @@ export class _AuthenticatescreenState
   }
 
   probeProgress(): void {
-    if (!this.disposed) this.probeEvents.progress();
+    this.probeEvents.progress();
   }
 
   probePageStarted(address: string): void {
-    if (!this.disposed) this.probeEvents.pageStarted(address);
+    this.probeEvents.pageStarted(address);
   }
 
   probePageStopped(address: string): void {
-    if (!this.disposed) this.probeEvents.pageStopped(address);
+    this.probeEvents.pageStopped(address);
   }
 
   /** Observers redraw on their own. */
@@ -359,7 +372,6 @@ export class _AuthenticatescreenState
   // Access point and customer id
 
   getdata(...texts: ApDetailTexts): void {
-    if (this.disposed) return;
     const detail = apDetailRecord(texts);
     this.ap = {
       ID: detail.ID,
@@ -378,7 +390,6 @@ export class _AuthenticatescreenState
   }
 
   getCustomerStatusData(custId: string): void {
-    if (this.disposed) return;
     this.custId = custId;
     this.storeDataSession();
   }
@@ -455,7 +466,6 @@ export class _AuthenticatescreenState
   // The result dispatcher
 
   showMessage(message: string, apiName?: string): void {
-    if (this.disposed) return;
     switch (apiName) {
       case 'CheckCustomerStatus':
         void this.customerStatus(message);
@@ -507,16 +517,14 @@ export class _AuthenticatescreenState
     if (this.mobileInput !== this.storedMobile) {
       // Another number than the stored one: its password is not ours to use.
       this.storedPassword = '';
-      await this.storeDataToSession(this.mobileInput, '');
-      if (this.disposed) return;
+      await this.lifetime.resume(this.storeDataToSession(this.mobileInput, ''));
     }
     const word = message.toLowerCase();
     runInAction(() => {
       this.statusWord = word;
     });
     if (word === 'active') {
-      await this.getSessionData();
-      if (this.disposed) return;
+      await this.lifetime.resume(this.getSessionData());
       if (this.storedPassword !== '') await this.authenticateData(this.portal.gatewayType);
       else this.sendResendOtp();
     } else if (word === 'inactive') {
@@ -533,8 +541,7 @@ export class _AuthenticatescreenState
 
   private async otpVerified(): Promise<void> {
     // Saved before anything goes on: the log-on reads the stored password back.
-    await this.storeDataToSession(this.mobileInput, this.otp);
-    if (this.disposed) return;
+    await this.lifetime.resume(this.storeDataToSession(this.mobileInput, this.otp));
     if (this.statusWord === 'inactive') this.freePlanCheckApiCall();
     else if (this.statusWord === 'active') await this.authenticateData(this.portal.gatewayType);
     else this.getSurvey(true);
@@ -559,7 +566,6 @@ export class _AuthenticatescreenState
   // The OTP dialog
 
   showOTP(): void {
-    if (this.disposed) return;
     this.otpInput = '';
     this.otpDialogVisible = true;
   }
@@ -634,11 +640,12 @@ export class _AuthenticatescreenState
 
   /** The survey, then registration (true) or the log-on (false). */
   getSurvey(registerAfter: boolean): void {
-    this.survey.getSurvey(() => {
-      if (this.disposed) return;
-      if (registerAfter) this.newCustomerReg();
-      else void this.authenticateData(this.portal.gatewayType);
-    });
+    this.survey.getSurvey(
+      this.lifetime.callback(() => {
+        if (registerAfter) this.newCustomerReg();
+        else void this.authenticateData(this.portal.gatewayType);
+      }),
+    );
   }
 
   newCustomerReg(): void {
@@ -659,14 +666,12 @@ export class _AuthenticatescreenState
 
   /** Logs the device on at the access controller and asks for the portal token. */
   async authenticateData(_gatewayType: string): Promise<void> {
-    await this.getSessionData();
-    if (this.disposed) return;
+    await this.lifetime.resume(this.getSessionData());
     const userName = '91' + this.storedMobile;
     const password = this.storedPassword;
     // Sent whatever the gateway type, and not waited for: it never reports.
     void nokiaLogin(this.portal.deviceMac, userName, password);
-    await storeLogOnCredentials(userName, password);
-    if (this.disposed) return;
+    await this.lifetime.resume(storeLogOnCredentials(userName, password));
     runInAction(() => {
       this.isLoading = true;
     });
@@ -674,16 +679,14 @@ export class _AuthenticatescreenState
   }
 
   sendToken(token: string): void {
-    if (this.disposed) return;
     this.isLoading = true;
     void this.doLoginPresenter.doLogin(token);
   }
 
   showData(record: DoLoginDTO): void {
-    if (this.disposed) return;
     this.isLoading = false;
     this.record = record;
-    void handOverToPortal(record, () => this.disposed);
+    void handOverToPortal(record, this.lifetime);
   }
 
   // -------------------------------------------------------------------------
@@ -758,7 +761,6 @@ export class _AuthenticatescreenState
   }
 
   showList2(details: string[], latitudes: string[], longitudes: string[]): void {
-    if (this.disposed) return;
     this.nearbyDetails = details;
     this.nearbyLatitudes = latitudes;
     this.nearbyLongitudes = longitudes;

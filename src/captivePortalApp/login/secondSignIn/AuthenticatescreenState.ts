@@ -5,6 +5,7 @@
  */
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
+import { Lifetime } from '../../../framework/lifetime';
 import { runtimeLocale } from '../../../framework/runtimeLocale';
 import type { SupportedLocale } from '../../../framework/deviceLocale';
 import * as platformLocation from '../../../platform/location';
@@ -63,9 +64,8 @@ function localeOfLabel(label: string): { code: 'gu' | 'en' | 'hi'; appLocale: Su
 }
 
 /**
- * The state of the "/login" screen. Every listener method first checks that
- * the screen is still there: a reply or a tick that comes after it has gone
- * changes nothing.
+ * The state of the "/login" screen. Its replies, ticks and flows run on the
+ * screen's lifetime: one that comes after the screen has gone changes nothing.
  */
 export class _AuthenticatescreenState implements CheckCustomerStatusListener, FeedbackListener, TokenListener {
   isLoading = false;
@@ -117,7 +117,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   private readonly location: LocationSource;
   private readonly toast: (text: string) => void;
   private initialised = false;
-  private disposed = false;
+  private readonly lifetime = new Lifetime();
 
   constructor(options: SecondSignInOptions = {}) {
     const [first] = languagelist();
@@ -125,7 +125,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.languageLabel = first.name;
     this.location = options.location ?? platformLocation;
     this.toast = options.toast ?? showSnackBar;
-    this.otpCountdown = new OtpCountdown(() => this.disposed);
+    this.otpCountdown = new OtpCountdown(this.lifetime);
 
     const networkUtil = options.networkUtil ?? signInNetworkUtil;
     this.nearByHotspotListPresenter = new NearByHotspotListPresenter().attach(this, networkUtil);
@@ -135,9 +135,18 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.tokenPresenter = new TokenPresenter(this, options.portalRequester);
     this.doLoginPresenter = new DoLoginPresenter(this, options.portalRequester);
 
-    makeAutoObservable<_AuthenticatescreenState, 'location' | 'toast' | 'initialised' | 'disposed'>(
+    const replies = this.lifetime.guard<_AuthenticatescreenState>(this, [
+      'showList2',
+      'showMessage',
+      'getCustomerStatusData',
+      'showOTP',
+      'sendToken',
+      'showData',
+    ]);
+    makeAutoObservable<_AuthenticatescreenState, 'location' | 'toast' | 'initialised' | 'lifetime'>(
       this,
       {
+        ...replies,
         gatewayType: false,
         record: observable.ref,
         selectedLanguage: observable.ref,
@@ -154,7 +163,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
         toast: false,
         otpCountdown: false,
         initialised: false,
-        disposed: false,
+        lifetime: false,
       },
       { autoBind: true },
     );
@@ -165,16 +174,16 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
 
   /** The screen is on show (again). */
   activate(): void {
-    this.disposed = false;
+    this.lifetime.activate();
   }
 
   /** The screen has left: replies, ticks and the hand-over change nothing from now on. */
   dispose(): void {
-    this.disposed = true;
+    this.lifetime.close();
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.lifetime.closed;
   }
 
   /** Set-up; runs once per screen. */
@@ -242,23 +251,25 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     const location = this.location;
     try {
       if (await location.isLocationServiceEnabled()) {
-        let permission = await location.checkLocationPermission();
-        if (permission === 'denied') permission = await location.requestLocationPermission();
-        if (permission !== 'granted' || this.disposed) return;
-        this.positionTaken(await location.currentPosition());
+        const permission = await this.lifetime.resume(this.locationPermission());
+        if (permission !== 'granted') return;
+        this.positionTaken(await this.lifetime.resume(location.currentPosition()));
         return;
       }
-      let permission = await location.checkLocationPermission();
-      if (permission === 'denied') permission = await location.requestLocationPermission();
-      if (this.disposed) return;
+      const permission = await this.lifetime.resume(this.locationPermission());
       if (permission !== 'granted' && !(await location.isLocationServiceEnabled())) await location.askToEnableLocationService();
     } catch {
       // Without a position there is no nearby-hotspot link, and nothing to say.
     }
   }
 
+  /** The permission as it stands, asked for when it may still be. */
+  private async locationPermission(): Promise<platformLocation.LocationPermission> {
+    const permission = await this.location.checkLocationPermission();
+    return permission === 'denied' ? this.location.requestLocationPermission() : permission;
+  }
+
   private positionTaken(position: platformLocation.Position): void {
-    if (this.disposed) return;
     this.latitude = position.latitude;
     this.longitude = position.longitude;
     if (!this.firstPosition) return;
@@ -267,7 +278,6 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   }
 
   showList2(details: string[], latitudes: string[], longitudes: string[]): void {
-    if (this.disposed) return;
     this.nearbyDetails = details;
     this.nearbyLatitudes = latitudes;
     this.nearbyLongitudes = longitudes;
@@ -328,7 +338,6 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   // The result dispatcher
 
   showMessage(message: string, apiName?: string): void {
-    if (this.disposed) return;
     switch (apiName) {
       case 'OTPGeneration':
         if (message === 'Success') {
@@ -353,15 +362,13 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   }
 
   getCustomerStatusData(custId: string): void {
-    if (this.disposed) return;
     this.custId = custId;
     void this.storeDataSession();
   }
 
   /** The OTP is the password only once the service has accepted it, and stored before the sign-in reads it back. */
   private async otpVerified(): Promise<void> {
-    await this.storeDataToSession(this.mobileInput, this.otp);
-    if (this.disposed) return;
+    await this.lifetime.resume(this.storeDataToSession(this.mobileInput, this.otp));
     await this.authenticateData();
   }
 
@@ -373,7 +380,6 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   // The OTP dialog
 
   showOTP(): void {
-    if (this.disposed) return;
     this.otpInput = '';
     this.otpDialogVisible = true;
   }
@@ -423,12 +429,10 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
 
   /** Asks for the portal token with the stored credentials. */
   async authenticateData(): Promise<void> {
-    await this.getSessionData();
-    if (this.disposed) return;
+    await this.lifetime.resume(this.getSessionData());
     const userName = '91' + this.storedMobile;
     const password = this.storedPassword;
-    await storeLogOnCredentials(userName, password);
-    if (this.disposed) return;
+    await this.lifetime.resume(storeLogOnCredentials(userName, password));
     runInAction(() => {
       this.isLoading = true;
     });
@@ -436,16 +440,14 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   }
 
   sendToken(token: string): void {
-    if (this.disposed) return;
     this.isLoading = true;
     void this.doLoginPresenter.doLogin(token);
   }
 
   showData(record: DoLoginDTO): void {
-    if (this.disposed) return;
     this.isLoading = false;
     this.record = record;
-    void handOverToPortal(record, () => this.disposed);
+    void handOverToPortal(record, this.lifetime);
   }
 
   // -------------------------------------------------------------------------
@@ -453,11 +455,10 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
 
   async getLocale(): Promise<void> {
     try {
-      await readStoredLocale();
+      await this.lifetime.resume(readStoredLocale());
     } catch {
       // the default language stays
     }
-    if (this.disposed) return;
     const code = languageValues.signInLanguageCode;
     runInAction(() => {
       if (code !== '') {
@@ -477,17 +478,20 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.languageLabel = entry.name;
     // Hidden while the texts change, so no caption shows its bare key.
     this.hidden = true;
-    const locale = localeOfLabel(entry.name);
-    if (locale !== null) {
-      try {
-        await setPref('Locale', locale.code);
-      } catch {
-        // the texts stay in the old language
-      }
-      if (locale.appLocale !== null) await this.switchAppLocale(locale.appLocale);
-    }
-    if (this.disposed) return;
+    await this.lifetime.resume(this.storeLanguage(entry.name));
     await this.getLocale();
+  }
+
+  /** Stores the language of a drop-down label and switches the app to it, when it is one the app has. */
+  private async storeLanguage(label: string): Promise<void> {
+    const locale = localeOfLabel(label);
+    if (locale === null) return;
+    try {
+      await setPref('Locale', locale.code);
+    } catch {
+      // the texts stay in the old language
+    }
+    if (locale.appLocale !== null) await this.switchAppLocale(locale.appLocale);
   }
 
   /** The app's locale changes, and with it the sign-in texts, read again for the stored language. */
