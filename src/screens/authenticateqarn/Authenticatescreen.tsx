@@ -110,7 +110,7 @@ export const AuthenticateView = observer(function AuthenticateView({ state }: { 
         )}
       </View>
       {state.isLoading ? <SignInBusyVeil /> : null}
-      <OtpDialog state={state} />
+      <OtpDialog otp={state.otpStep} />
       <NearbyHotspotDialog
         visible={state.hotspotDialogVisible}
         onClose={state.closeHotspotDialog}

@@ -10,7 +10,7 @@ import { labelOfLanguageCode, languageCodeOfLabel, languagelist, getLocale as re
 import { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
 import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../../captivePortalApp/login/handOver';
-import { OtpCountdown } from '../../captivePortalApp/login/OtpCountdown';
+import { OtpStep } from '../../captivePortalApp/login/OtpStep';
 import {
   faqAddress,
   nearbyPosition,
@@ -121,8 +121,6 @@ export class _AuthenticatescreenState
   mobileNo = '';
   /** The lower-cased message of the last "CheckCustomerStatus". */
   statusWord = '';
-  /** The OTP last confirmed with VERIFY. */
-  otp = '';
   deviceName = '';
   storedMobile = '';
   storedPassword = '';
@@ -137,17 +135,16 @@ export class _AuthenticatescreenState
   typedAnswer = '';
   answerCorrect = false;
 
-  readonly otpCountdown: OtpCountdown;
+  /** The OTP dialog, the code confirmed with VERIFY, the countdown. */
+  readonly otpStep: OtpStep;
 
   mobileInput = '';
   captchaInput = '';
   /** What the user types for the demonstration number; the flow never reads it. */
   passwordInput = '';
-  otpInput = '';
 
   record: DoLoginDTO = new DoLoginDTO();
 
-  otpDialogVisible = false;
   hotspotDialogVisible = false;
   passwordObscured = true;
 
@@ -195,7 +192,7 @@ export class _AuthenticatescreenState
     this.selectedLanguage = first;
     this.languageLabel = first.name;
     this.toast = options.toast ?? showSnackBar;
-    this.otpCountdown = new OtpCountdown(this.lifetime);
+    this.otpStep = new OtpStep(this.lifetime, { resend: () => this.sendOtpGeneration(true), verify: (otp) => this.sendOtpVerification(otp) });
 
     const networkUtil = options.networkUtil ?? signInNetworkUtil;
     this.getApDetailPreseneter = new GetApDetailPreseneter().attach(this, networkUtil);
@@ -258,7 +255,7 @@ export class _AuthenticatescreenState
         tokenPresenter: false,
         doLoginPresenter: false,
         probeEvents: false,
-        otpCountdown: false,
+        otpStep: false,
         initialised: false,
         lifetime: false,
         toast: false,
@@ -420,7 +417,7 @@ export class _AuthenticatescreenState
   }
 
   setOtpInput(text: string): void {
-    this.otpInput = text.replace(/\D/g, '');
+    this.otpStep.setInput(text);
   }
 
   /** Whether the password field shows: only for the demonstration number. */
@@ -541,7 +538,7 @@ export class _AuthenticatescreenState
 
   private async otpVerified(): Promise<void> {
     // Saved before anything goes on: the log-on reads the stored password back.
-    await this.lifetime.resume(this.storeDataToSession(this.mobileInput, this.otp));
+    await this.lifetime.resume(this.storeDataToSession(this.mobileInput, this.otpStep.otp));
     if (this.statusWord === 'inactive') this.freePlanCheckApiCall();
     else if (this.statusWord === 'active') await this.authenticateData(this.portal.gatewayType);
     else this.getSurvey(true);
@@ -566,47 +563,37 @@ export class _AuthenticatescreenState
   // The OTP dialog
 
   showOTP(): void {
-    this.otpInput = '';
-    this.otpDialogVisible = true;
+    this.otpStep.show();
   }
 
-  closeOtpDialog(): void {
-    this.otpDialogVisible = false;
-  }
-
-  get countdown(): number {
-    return this.otpCountdown.count;
-  }
-
-  /** An OTP countdown is under way. */
-  get countdownRunning(): boolean {
-    return this.otpCountdown.running;
-  }
-
-  /** "mm : ss" while the countdown runs; null otherwise. */
-  get countdownText(): string | null {
-    return this.otpCountdown.text;
-  }
-
-  resendOtpPressed(): void {
-    if (this.countdownRunning) return;
-    this.sendOtpGeneration(true);
-    this.startTimer();
+  get otpDialogVisible(): boolean {
+    return this.otpStep.visible;
   }
 
   verifyPressed(): void {
-    if (this.otpInput === '') return;
-    this.otp = this.otpInput;
-    if (this.resendOtpFlag) void this.resendOTPVerificationPreseneter.resendotpverification(this.mobileNo, this.otp, this.ap.hid);
-    else void this.otpVerificationPreseneter.otpverification(this.mobileNo, this.otp, this.ap.hid);
-    this.otpDialogVisible = false;
+    this.otpStep.verifyPressed();
   }
 
-  // -------------------------------------------------------------------------
-  // The countdown
+  /** A code from "ResendOTP" is checked as a re-sent one. */
+  private sendOtpVerification(otp: string): void {
+    if (this.resendOtpFlag) void this.resendOTPVerificationPreseneter.resendotpverification(this.mobileNo, otp, this.ap.hid);
+    else void this.otpVerificationPreseneter.otpverification(this.mobileNo, otp, this.ap.hid);
+  }
+
+  get countdown(): number {
+    return this.otpStep.countdown.count;
+  }
 
   startTimer(): void {
-    this.otpCountdown.start();
+    this.otpStep.startTimer();
+  }
+
+  get countdownRunning(): boolean {
+    return this.otpStep.countdownRunning;
+  }
+
+  get countdownText(): string | null {
+    return this.otpStep.countdownText;
   }
 
   // -------------------------------------------------------------------------
@@ -651,7 +638,7 @@ export class _AuthenticatescreenState
   newCustomerReg(): void {
     void this.wifiRegistrationPreseneter.wifiregistration(
       this.mobileNo,
-      this.otp,
+      this.otpStep.otp,
       orZero(this.ap.Partnerid),
       orZero(this.ap.Resellerid),
       this.ap.hid === '' ? '1' : this.ap.hid,

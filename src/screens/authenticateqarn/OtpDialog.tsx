@@ -3,22 +3,22 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { appThemeColor, yellowColor } from '../../captivePortalApp/config';
 import { showText } from '../../captivePortalApp/utils/public_method';
-import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import type { OtpDialogModel } from '../../captivePortalApp/login/OtpStep';
 import { palette } from '../../framework/theme';
 
 /** The OTP dialog: the code, the countdown, re-sending and VERIFY. A tap beside it closes it. */
-export const OtpDialog = observer(function OtpDialog({ state }: { state: _AuthenticatescreenState }) {
-  const countdown = state.countdownText;
-  const resendBlocked = state.countdownRunning;
+export const OtpDialog = observer(function OtpDialog({ otp }: { otp: OtpDialogModel }) {
+  const countdown = otp.countdownText;
+  const resendBlocked = otp.countdownRunning;
   return (
     <Portal>
-      <Dialog visible={state.otpDialogVisible} onDismiss={state.closeOtpDialog} style={styles.dialog} testID="otp-dialog">
+      <Dialog visible={otp.visible} onDismiss={otp.close} style={styles.dialog} testID="otp-dialog">
         <IconButton
           icon="close"
           size={22}
           iconColor={palette.grey700}
           style={styles.close}
-          onPress={state.closeOtpDialog}
+          onPress={otp.close}
           accessibilityLabel="close"
           testID="otp-close"
         />
@@ -27,8 +27,8 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
         <Dialog.Content style={styles.content}>
           <Text style={styles.label}>{showText('EnterOTP')}</Text>
           <TextInput
-            value={state.otpInput}
-            onChangeText={state.setOtpInput}
+            value={otp.input}
+            onChangeText={otp.setInput}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={8}
@@ -49,7 +49,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
           <Text style={styles.notFound}>{showText('OTPNotFound')}</Text>
           <Button
             mode="text"
-            onPress={state.resendOtpPressed}
+            onPress={otp.resendPressed}
             textColor={resendBlocked ? palette.grey500 : appThemeColor}
             labelStyle={styles.resendLabel}
             accessibilityState={{ disabled: resendBlocked }}
@@ -59,7 +59,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
           </Button>
           <Button
             mode="contained"
-            onPress={state.verifyPressed}
+            onPress={otp.verifyPressed}
             buttonColor={appThemeColor}
             textColor={palette.white}
             style={styles.verify}

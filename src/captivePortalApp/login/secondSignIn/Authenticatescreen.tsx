@@ -96,7 +96,7 @@ export const SecondSignInView = observer(function SecondSignInView({ state }: { 
         />
       </ScrollView>
       {state.isLoading ? <BusyVeil /> : null}
-      <OtpDialog state={state} />
+      <OtpDialog otp={state.otpStep} />
       <NearbyHotspotDialog
         visible={state.hotspotDialogVisible}
         onClose={state.closeHotspotDialog}

@@ -30,7 +30,7 @@ import { TokenPresenter } from '../../token/TokenPresenter';
 import { DoLoginDTO } from '../DoLoginDTO';
 import { DoLoginPresenter } from '../DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../handOver';
-import { OtpCountdown } from '../OtpCountdown';
+import { OtpStep } from '../OtpStep';
 import { faqAddress, nearbyPosition, openLinkWhenTaken, storeSignInValues, termsAddress, validMobile } from '../signInShared';
 
 /** The network name this screen saves: it is on no hotspot it knows of. */
@@ -74,11 +74,8 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   termsAccepted = false;
 
   mobileInput = '';
-  otpInput = '';
   /** "91" and the typed ten digits, as the status check was sent. */
   mobileNo = '';
-  /** The OTP last confirmed with VERIFY. */
-  otp = '';
 
   storedMobile = '';
   storedPassword = '';
@@ -97,14 +94,14 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   /** True until a position has been taken; only the first one asks for hotspots. */
   firstPosition = true;
 
-  readonly otpCountdown: OtpCountdown;
+  /** The OTP dialog, the code confirmed with VERIFY, the countdown. */
+  readonly otpStep: OtpStep;
 
   selectedLanguage: LanguageDTO;
   languageLabel: string;
 
   record: DoLoginDTO = new DoLoginDTO();
 
-  otpDialogVisible = false;
   hotspotDialogVisible = false;
 
   readonly nearByHotspotListPresenter: NearByHotspotListPresenter;
@@ -125,7 +122,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.languageLabel = first.name;
     this.location = options.location ?? platformLocation;
     this.toast = options.toast ?? showSnackBar;
-    this.otpCountdown = new OtpCountdown(this.lifetime);
+    this.otpStep = new OtpStep(this.lifetime, { resend: () => this.sendOtpGeneration(true), verify: (otp) => this.sendOtpVerification(otp) });
 
     const networkUtil = options.networkUtil ?? signInNetworkUtil;
     this.nearByHotspotListPresenter = new NearByHotspotListPresenter().attach(this, networkUtil);
@@ -161,7 +158,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
         doLoginPresenter: false,
         location: false,
         toast: false,
-        otpCountdown: false,
+        otpStep: false,
         initialised: false,
         lifetime: false,
       },
@@ -308,7 +305,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   }
 
   setOtpInput(text: string): void {
-    this.otpInput = text.replace(/\D/g, '');
+    this.otpStep.setInput(text);
   }
 
   /** SUBMIT. */
@@ -368,7 +365,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
 
   /** The OTP is the password only once the service has accepted it, and stored before the sign-in reads it back. */
   private async otpVerified(): Promise<void> {
-    await this.lifetime.resume(this.storeDataToSession(this.mobileInput, this.otp));
+    await this.lifetime.resume(this.storeDataToSession(this.mobileInput, this.otpStep.otp));
     await this.authenticateData();
   }
 
@@ -379,49 +376,46 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   // -------------------------------------------------------------------------
   // The OTP dialog
 
-  showOTP(): void {
-    this.otpInput = '';
-    this.otpDialogVisible = true;
+  get countdownText(): string | null {
+    return this.otpStep.countdownText;
   }
 
-  closeOtpDialog(): void {
-    this.otpDialogVisible = false;
+  get countdownRunning(): boolean {
+    return this.otpStep.countdownRunning;
   }
 
   get countdown(): number {
-    return this.otpCountdown.count;
+    return this.otpStep.countdown.count;
   }
 
-  /** An OTP countdown is under way. */
-  get countdownRunning(): boolean {
-    return this.otpCountdown.running;
+  get otpDialogVisible(): boolean {
+    return this.otpStep.visible;
   }
 
-  /** "mm : ss" while the countdown runs; null otherwise. */
-  get countdownText(): string | null {
-    return this.otpCountdown.text;
+  showOTP(): void {
+    this.otpStep.show();
+  }
+
+  closeOtpDialog(): void {
+    this.otpStep.close();
+  }
+
+  startTimer(): void {
+    this.otpStep.startTimer();
   }
 
   resendOtpPressed(): void {
-    if (this.countdownRunning) return;
-    this.sendOtpGeneration(true);
-    this.startTimer();
+    this.otpStep.resendPressed();
+  }
+
+  verifyPressed(): void {
+    this.otpStep.verifyPressed();
   }
 
   /** VERIFY: nothing is stored yet; that waits for the service's answer. */
-  verifyPressed(): void {
-    if (this.otpInput === '') return;
-    this.otp = this.otpInput;
+  private sendOtpVerification(otp: string): void {
     this.isLoading = true;
-    void this.otpVerificationPreseneter.otpverification(this.mobileNo, this.otp, '');
-    this.otpDialogVisible = false;
-  }
-
-  // -------------------------------------------------------------------------
-  // The countdown
-
-  startTimer(): void {
-    this.otpCountdown.start();
+    void this.otpVerificationPreseneter.otpverification(this.mobileNo, otp, '');
   }
 
   // -------------------------------------------------------------------------

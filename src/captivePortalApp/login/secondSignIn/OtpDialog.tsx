@@ -3,29 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 import { showText } from '../../utils/public_method';
 import { appThemeColor } from '../../config';
-import type { _AuthenticatescreenState } from './AuthenticatescreenState';
+import type { OtpDialogModel } from '../OtpStep';
 import { palette } from '../../../framework/theme';
 
 const GREY = palette.grey500;
 
 /** The OTP, the countdown, re-sending and VERIFY. A tap beside the dialog closes it. */
-export const OtpDialog = observer(function OtpDialog({ state }: { state: _AuthenticatescreenState }) {
-  const countdown = state.countdownText;
-  const resendBlocked = state.countdownRunning;
+export const OtpDialog = observer(function OtpDialog({ otp }: { otp: OtpDialogModel }) {
+  const countdown = otp.countdownText;
+  const resendBlocked = otp.countdownRunning;
   return (
     <Portal>
-      <Dialog visible={state.otpDialogVisible} onDismiss={state.closeOtpDialog} style={styles.dialog} testID="login-otp-dialog">
+      <Dialog visible={otp.visible} onDismiss={otp.close} style={styles.dialog} testID="login-otp-dialog">
         <View style={styles.head}>
           <Text style={styles.title}>{showText('OTPVerification')}</Text>
-          <IconButton icon="close" size={22} iconColor={palette.grey700} onPress={state.closeOtpDialog} accessibilityLabel="close" testID="login-otp-close" />
+          <IconButton icon="close" size={22} iconColor={palette.grey700} onPress={otp.close} accessibilityLabel="close" testID="login-otp-close" />
         </View>
         <Divider />
         <Dialog.Content style={styles.content}>
           <TextInput
             mode="outlined"
             label={showText('EnterOTP')}
-            value={state.otpInput}
-            onChangeText={state.setOtpInput}
+            value={otp.input}
+            onChangeText={otp.setInput}
             keyboardType="number-pad"
             inputMode="numeric"
             autoFocus
@@ -40,7 +40,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
           <Text style={styles.notFound}>{showText('OTPNotFound')}</Text>
           <Button
             mode="text"
-            onPress={state.resendOtpPressed}
+            onPress={otp.resendPressed}
             textColor={resendBlocked ? GREY : appThemeColor}
             accessibilityState={{ disabled: resendBlocked }}
             labelStyle={styles.resend}
@@ -48,7 +48,7 @@ export const OtpDialog = observer(function OtpDialog({ state }: { state: _Authen
           >
             {showText('Re-send OTP')}
           </Button>
-          <Button mode="contained" onPress={state.verifyPressed} buttonColor={appThemeColor} textColor={palette.white} style={styles.verify} testID="login-otp-verify">
+          <Button mode="contained" onPress={otp.verifyPressed} buttonColor={appThemeColor} textColor={palette.white} style={styles.verify} testID="login-otp-verify">
             {showText('VERIFY')}
           </Button>
         </Dialog.Content>
