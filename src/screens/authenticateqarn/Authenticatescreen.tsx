@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { appThemeColor } from '../../captivePortalApp/config';
+import { LanguageDropDown } from '../../captivePortalApp/login/LanguageDropDown';
 import { NearbyHotspotDialog, type NearbyHotspotTestIDs } from '../../captivePortalApp/login/NearbyHotspotDialog';
 import type { SignInArgs } from '../../framework/navigation';
 import { useResponsive } from '../../framework/Responsive';
@@ -12,7 +13,6 @@ import { settings } from '../../util/settings';
 import { SurveyDialog } from '../survay/SurveyDialog';
 import { SignInAdsDialogs } from './ads/AdsDialogs';
 import { _AuthenticatescreenState } from './AuthenticatescreenState';
-import { LanguageDropDown } from './LanguageDropDown';
 import { OtpDialog } from './OtpDialog';
 import { SignInBusyVeil } from './SignInBusyVeil';
 import { SignInForm } from './SignInForm';
@@ -46,7 +46,14 @@ const Header = observer(function Header({ state }: { state: _AuthenticatescreenS
         </Text>
       </View>
       <View style={styles.headerSide}>
-        <LanguageDropDown state={state} />
+        <LanguageDropDown
+          label={state.language.label}
+          selected={state.language.selected}
+          onChoose={state.dropDownLanguage}
+          testID="signin-language"
+          look="header"
+          hiddenWithOneLanguage
+        />
       </View>
     </View>
   );

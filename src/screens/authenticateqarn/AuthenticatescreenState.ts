@@ -6,11 +6,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import type { BaseMessageListener as PortalMessageListener, TokenListener } from '../../captivePortalApp/apiCall/listeners';
-import { labelOfLanguageCode, languageCodeOfLabel, languagelist, getLocale as readStoredLocale } from '../../captivePortalApp/config';
 import { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
 import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../../captivePortalApp/login/handOver';
 import { OtpStep } from '../../captivePortalApp/login/OtpStep';
+import { ScreenLanguage } from '../../captivePortalApp/login/ScreenLanguage';
 import {
   faqAddress,
   nearbyPosition,
@@ -47,10 +47,9 @@ import {
 import { ResendOTPPreseneter } from '../../services/ResendOTPPreseneter';
 import { ResendOTPVerificationPreseneter } from '../../services/ResendOTPVerificationPreseneter';
 import { WifiRegistrationPreseneter } from '../../services/WifiRegistrationPreseneter';
-import { AppTranslationsDelegate } from '../../util/AppTranslations';
-import { languageValues, type LanguageDTO } from '../../util/language';
+import type { LanguageDTO } from '../../util/language';
 import { signInNetworkUtil } from '../../util/NetworkUtil';
-import { getPrefOr, setPref } from '../../util/prefs';
+import { getPrefOr } from '../../util/prefs';
 import { showSnackBar, showText } from '../../captivePortalApp/utils/public_method';
 import { settings } from '../../util/settings';
 import { parseReal } from '../../util/textInput';
@@ -148,8 +147,8 @@ export class _AuthenticatescreenState
   hotspotDialogVisible = false;
   passwordObscured = true;
 
-  languageLabel: string;
-  selectedLanguage: LanguageDTO;
+  /** The drop-down's language; its label stays "HI" once that is read. */
+  readonly language = new ScreenLanguage();
 
   nearbyDetails: string[] = [];
   nearbyLatitudes: string[] = [];
@@ -188,9 +187,6 @@ export class _AuthenticatescreenState
       probeDone: false,
     };
     this.userUrl = args.userUrl;
-    const [first] = languagelist();
-    this.selectedLanguage = first;
-    this.languageLabel = first.name;
     this.toast = options.toast ?? showSnackBar;
     this.otpStep = new OtpStep(this.lifetime, { resend: () => this.sendOtpGeneration(true), verify: (otp) => this.sendOtpVerification(otp) });
 
@@ -238,7 +234,7 @@ export class _AuthenticatescreenState
         ...replies,
         userUrl: false,
         record: observable.ref,
-        selectedLanguage: observable.ref,
+        language: false,
         nearbyDetails: observable.ref,
         nearbyLatitudes: observable.ref,
         nearbyLongitudes: observable.ref,
@@ -679,45 +675,22 @@ export class _AuthenticatescreenState
   // -------------------------------------------------------------------------
   // Language
 
+  /** The stored language and its sign-in texts. */
   async getLocale(): Promise<void> {
-    try {
-      await readStoredLocale();
-    } catch {
-      // the default language stays
-    }
-    const code = languageValues.signInLanguageCode;
-    if (code !== '') {
-      const label = labelOfLanguageCode(code);
-      const entry = languagelist().find((l) => l.name === label);
-      runInAction(() => {
-        this.languageLabel = label;
-        if (entry) this.selectedLanguage = entry;
-      });
-    }
-    try {
-      await new AppTranslationsDelegate(code).load();
-    } catch {
-      // without translations every caption shows its key
-    }
+    const code = await this.language.readStored();
+    this.language.show(code);
+    await this.language.loadTexts(code);
   }
 
   /** A choice in the language drop-down. */
   dropDownLanguage(entry: LanguageDTO): void {
-    this.selectedLanguage = entry;
-    this.languageLabel = entry.name;
+    this.language.choose(entry);
     void this.changeLanguage(entry.name);
   }
 
   /** Stores the language and puts a new sign-in screen, built from the current values, in this one's place. */
   async changeLanguage(label: string): Promise<void> {
-    const code = languageCodeOfLabel(label);
-    if (code !== null) {
-      try {
-        await setPref('Locale', code);
-      } catch {
-        // the new screen starts in the old language
-      }
-    }
+    await this.language.store(label);
     NavigationService.replaceSignIn(this.constructionValues);
   }
 

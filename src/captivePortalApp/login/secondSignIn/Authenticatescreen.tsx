@@ -6,7 +6,7 @@ import { useResponsive } from '../../../framework/Responsive';
 import { NearbyHotspotDialog, type NearbyHotspotTestIDs } from '../NearbyHotspotDialog';
 import { _AuthenticatescreenState, type SecondSignInOptions } from './AuthenticatescreenState';
 import { BusyVeil } from './BusyVeil';
-import { LanguageDropDown } from './LanguageDropDown';
+import { LanguageDropDown } from '../LanguageDropDown';
 import { OtpDialog } from './OtpDialog';
 import { SignInCard } from './SignInCard';
 import { palette } from '../../../framework/theme';
@@ -64,7 +64,14 @@ export const SecondSignInView = observer(function SecondSignInView({ state }: { 
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.languageRow}>
-          <LanguageDropDown state={state} scale={textScale} />
+          <LanguageDropDown
+            label={state.language.selected.name}
+            selected={state.language.selected}
+            onChoose={state.dropDownLanguage}
+            testID="login-language"
+            look="corner"
+            scale={textScale}
+          />
         </View>
         {wide ? (
           <View style={styles.wideBody}>

@@ -7,7 +7,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { Lifetime } from '../../../framework/lifetime';
 import { runtimeLocale } from '../../../framework/runtimeLocale';
-import type { SupportedLocale } from '../../../framework/deviceLocale';
 import * as platformLocation from '../../../platform/location';
 import type { CaptivePortalRequester } from '../../../services/captivePortalService';
 import { CheckCustomerStatusPreseneter } from '../../../services/CheckCustomerStatusPreseneter';
@@ -16,21 +15,20 @@ import { NearByHotspotListPresenter } from '../../../services/NearByHotspotListP
 import { OTPGenerationPreseneter } from '../../../services/OTPGenerationPreseneter';
 import { OTPVerificationPreseneter } from '../../../services/OTPVerificationPreseneter';
 import { storeDataSession } from '../../../services/redirect';
-import { AppTranslationsDelegate } from '../../../util/AppTranslations';
 import { encryptWithIv } from '../../../util/encryption';
-import { languageValues, type LanguageDTO } from '../../../util/language';
+import type { LanguageDTO } from '../../../util/language';
 import { signInNetworkUtil } from '../../../util/NetworkUtil';
-import { getPrefOr, setPref } from '../../../util/prefs';
+import { getPrefOr } from '../../../util/prefs';
 import { showSnackBar, showText } from '../../utils/public_method';
 import { settings } from '../../../util/settings';
 import type { PortalRequester } from '../../apiCall/portalRequest';
 import type { TokenListener } from '../../apiCall/listeners';
-import { getLocale as readStoredLocale, labelOfLanguageCode, languageCodeOfLabel, languagelist } from '../../config';
 import { TokenPresenter } from '../../token/TokenPresenter';
 import { DoLoginDTO } from '../DoLoginDTO';
 import { DoLoginPresenter } from '../DoLoginPresenter';
 import { handOverToPortal, storeLogOnCredentials } from '../handOver';
 import { OtpStep } from '../OtpStep';
+import { ScreenLanguage } from '../ScreenLanguage';
 import { faqAddress, nearbyPosition, openLinkWhenTaken, storeSignInValues, termsAddress, validMobile } from '../signInShared';
 
 /** The network name this screen saves: it is on no hotspot it knows of. */
@@ -55,12 +53,6 @@ export interface SecondSignInOptions {
   /** How a message reaches the user; the sign-in toast unless told. */
   toast?: (text: string) => void;
   location?: LocationSource;
-}
-
-/** What a drop-down label stores in "Locale", and the app locale it switches to (none for "hi"). */
-function localeOfLabel(label: string): { code: 'gu' | 'en' | 'hi'; appLocale: SupportedLocale | null } | null {
-  const code = languageCodeOfLabel(label);
-  return code === null ? null : { code, appLocale: code === 'hi' ? null : code };
 }
 
 /**
@@ -97,8 +89,8 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   /** The OTP dialog, the code confirmed with VERIFY, the countdown. */
   readonly otpStep: OtpStep;
 
-  selectedLanguage: LanguageDTO;
-  languageLabel: string;
+  /** The drop-down's language; after "HI" it names the entry last selected. */
+  readonly language = new ScreenLanguage();
 
   record: DoLoginDTO = new DoLoginDTO();
 
@@ -117,9 +109,6 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   private readonly lifetime = new Lifetime();
 
   constructor(options: SecondSignInOptions = {}) {
-    const [first] = languagelist();
-    this.selectedLanguage = first;
-    this.languageLabel = first.name;
     this.location = options.location ?? platformLocation;
     this.toast = options.toast ?? showSnackBar;
     this.otpStep = new OtpStep(this.lifetime, { resend: () => this.sendOtpGeneration(true), verify: (otp) => this.sendOtpVerification(otp) });
@@ -146,7 +135,7 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
         ...replies,
         gatewayType: false,
         record: observable.ref,
-        selectedLanguage: observable.ref,
+        language: false,
         nearbyDetails: observable.ref,
         nearbyLatitudes: observable.ref,
         nearbyLongitudes: observable.ref,
@@ -447,55 +436,38 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   // -------------------------------------------------------------------------
   // Language
 
+  /** The stored language; the form shows once it is known. */
   async getLocale(): Promise<void> {
-    try {
-      await this.lifetime.resume(readStoredLocale());
-    } catch {
-      // the default language stays
-    }
-    const code = languageValues.signInLanguageCode;
+    const code = await this.lifetime.resume(this.language.readStored());
     runInAction(() => {
-      if (code !== '') {
-        const label = labelOfLanguageCode(code);
-        this.languageLabel = label;
-        // "HI" names no entry: the selection stays where it was.
-        const entry = languagelist().find((l) => l.name === label);
-        if (entry) this.selectedLanguage = entry;
-      }
+      this.language.show(code);
       this.hidden = false;
     });
   }
 
+  get selectedLanguage(): LanguageDTO {
+    return this.language.selected;
+  }
+
+  get languageLabel(): string {
+    return this.language.label;
+  }
+
   /** A choice in the language drop-down. */
   async dropDownLanguage(entry: LanguageDTO): Promise<void> {
-    this.selectedLanguage = entry;
-    this.languageLabel = entry.name;
+    this.language.choose(entry);
     // Hidden while the texts change, so no caption shows its bare key.
     this.hidden = true;
     await this.lifetime.resume(this.storeLanguage(entry.name));
     await this.getLocale();
   }
 
-  /** Stores the language of a drop-down label and switches the app to it, when it is one the app has. */
+  /** Stores the chosen language and switches the app and its texts to it; the app has no "hi", which changes neither. */
   private async storeLanguage(label: string): Promise<void> {
-    const locale = localeOfLabel(label);
-    if (locale === null) return;
-    try {
-      await setPref('Locale', locale.code);
-    } catch {
-      // the texts stay in the old language
-    }
-    if (locale.appLocale !== null) await this.switchAppLocale(locale.appLocale);
-  }
-
-  /** The app's locale changes, and with it the sign-in texts, read again for the stored language. */
-  private async switchAppLocale(code: SupportedLocale): Promise<void> {
+    const code = await this.language.store(label);
+    if (code === null || code === 'hi') return;
     runtimeLocale.set(code);
-    try {
-      await new AppTranslationsDelegate(code).load();
-    } catch {
-      // without translations every caption shows its key
-    }
+    await this.language.loadTexts(code);
   }
 
   // -------------------------------------------------------------------------
