@@ -119,10 +119,10 @@ export const AuthenticateView = observer(function AuthenticateView({ state }: { 
       {state.isLoading ? <SignInBusyVeil /> : null}
       <OtpDialog otp={state.otpStep} />
       <NearbyHotspotDialog
-        visible={state.hotspotDialogVisible}
-        onClose={state.closeHotspotDialog}
-        details={state.nearbyDetails}
-        coordinatesOf={state.nearbyCoordinates}
+        visible={state.nearby.dialogVisible}
+        onClose={state.nearby.closeDialog}
+        details={state.nearby.details}
+        coordinatesOf={state.nearby.coordinates}
         testIDs={NEARBY_TEST_IDS}
       />
       <SignInAdsDialogs ads={state.ads} />

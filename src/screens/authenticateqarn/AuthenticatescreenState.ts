@@ -3,23 +3,21 @@
  * the replies of the captive-portal service and of the portal, the OTP
  * countdown, the captcha, and the hand-over to the portal.
  */
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
-import type { BaseMessageListener as PortalMessageListener, TokenListener } from '../../captivePortalApp/apiCall/listeners';
-import { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
-import { DoLoginPresenter } from '../../captivePortalApp/login/DoLoginPresenter';
-import { handOverToPortal, storeLogOnCredentials } from '../../captivePortalApp/login/handOver';
+import type { DoLoginDTO } from '../../captivePortalApp/login/DoLoginDTO';
+import { NearbyHotspots } from '../../captivePortalApp/login/NearbyHotspots';
+import { MobileEntry, readStoredSignIn } from '../../captivePortalApp/login/MobileEntry';
 import { OtpStep } from '../../captivePortalApp/login/OtpStep';
+import { PortalSignIn } from '../../captivePortalApp/login/PortalSignIn';
 import { ScreenLanguage } from '../../captivePortalApp/login/ScreenLanguage';
 import {
   faqAddress,
-  nearbyPosition,
   openLinkWhenTaken,
   storeSignInValues,
   termsAddress,
   validMobile,
 } from '../../captivePortalApp/login/signInShared';
-import { TokenPresenter } from '../../captivePortalApp/token/TokenPresenter';
 import { Lifetime } from '../../framework/lifetime';
 import { NavigationService, type SignInArgs } from '../../framework/navigation';
 import { readDeviceName } from '../../platform/deviceInfo';
@@ -49,7 +47,6 @@ import { ResendOTPVerificationPreseneter } from '../../services/ResendOTPVerific
 import { WifiRegistrationPreseneter } from '../../services/WifiRegistrationPreseneter';
 import type { LanguageDTO } from '../../util/language';
 import { signInNetworkUtil } from '../../util/NetworkUtil';
-import { getPrefOr } from '../../util/prefs';
 import { showSnackBar, showText } from '../../captivePortalApp/utils/public_method';
 import { settings } from '../../util/settings';
 import { parseReal } from '../../util/textInput';
@@ -105,9 +102,7 @@ export class _AuthenticatescreenState
     SignInRedirectHost,
     CheckCustomerStatusListener,
     GetApDetailListener,
-    DoPlanRenewalListener,
-    TokenListener,
-    PortalMessageListener
+    DoPlanRenewalListener
 {
   // The construction values, kept up to date by the redirect handling.
   portal: CaptivePortalValues;
@@ -128,7 +123,6 @@ export class _AuthenticatescreenState
   /** The OTP on its way came from "ResendOTP" (an existing subscriber). */
   resendOtpFlag = false;
   otpGenerationPending = false;
-  termsAccepted = false;
 
   captchaExpression = '';
   typedAnswer = '';
@@ -137,22 +131,19 @@ export class _AuthenticatescreenState
   /** The OTP dialog, the code confirmed with VERIFY, the countdown. */
   readonly otpStep: OtpStep;
 
-  mobileInput = '';
+  /** The typed number and the terms. */
+  readonly entry = new MobileEntry();
   captchaInput = '';
   /** What the user types for the demonstration number; the flow never reads it. */
   passwordInput = '';
 
-  record: DoLoginDTO = new DoLoginDTO();
-
-  hotspotDialogVisible = false;
   passwordObscured = true;
 
   /** The drop-down's language; its label stays "HI" once that is read. */
   readonly language = new ScreenLanguage();
 
-  nearbyDetails: string[] = [];
-  nearbyLatitudes: string[] = [];
-  nearbyLongitudes: string[] = [];
+  /** The hotspots around, from "GetNearByHotspot", and their dialog. */
+  readonly nearby = new NearbyHotspots();
 
   /** The hotspot's advertisements: the scrolling line, the image and video dialogs, the tap count. */
   readonly ads: SignInAds;
@@ -167,8 +158,8 @@ export class _AuthenticatescreenState
   readonly resendOTPVerificationPreseneter: ResendOTPVerificationPreseneter;
   readonly wifiRegistrationPreseneter: WifiRegistrationPreseneter;
   readonly freePlanCheckPresenter: FreePlanCheckPresenter;
-  readonly tokenPresenter: TokenPresenter;
-  readonly doLoginPresenter: DoLoginPresenter;
+  /** The portal token, "DoLogin" and the hand-over. */
+  readonly portalSignIn: PortalSignIn;
 
   /** The probe's page events, read the sign-in screen's way. */
   readonly probeEvents: SignInProbeEvents;
@@ -199,8 +190,7 @@ export class _AuthenticatescreenState
     this.resendOTPVerificationPreseneter = new ResendOTPVerificationPreseneter().attach(this, networkUtil);
     this.wifiRegistrationPreseneter = new WifiRegistrationPreseneter().attach(this, networkUtil);
     this.freePlanCheckPresenter = new FreePlanCheckPresenter().attach(this, networkUtil);
-    this.tokenPresenter = new TokenPresenter(this);
-    this.doLoginPresenter = new DoLoginPresenter(this);
+    this.portalSignIn = new PortalSignIn(this.lifetime, this);
     this.probeEvents = new SignInProbeEvents(this);
     // Both read the access point's "ID" and the device name as they stand at the time.
     this.ads = new SignInAds({
@@ -224,8 +214,6 @@ export class _AuthenticatescreenState
       'getCustomerStatusData',
       'showMessage',
       'showOTP',
-      'sendToken',
-      'showData',
       'showList2',
     ]);
     makeAutoObservable<_AuthenticatescreenState, 'initialised' | 'lifetime' | 'toast'>(
@@ -233,11 +221,9 @@ export class _AuthenticatescreenState
       {
         ...replies,
         userUrl: false,
-        record: observable.ref,
         language: false,
-        nearbyDetails: observable.ref,
-        nearbyLatitudes: observable.ref,
-        nearbyLongitudes: observable.ref,
+        nearby: false,
+        entry: false,
         ads: false,
         survey: false,
         getApDetailPreseneter: false,
@@ -248,8 +234,7 @@ export class _AuthenticatescreenState
         resendOTPVerificationPreseneter: false,
         wifiRegistrationPreseneter: false,
         freePlanCheckPresenter: false,
-        tokenPresenter: false,
-        doLoginPresenter: false,
+        portalSignIn: false,
         probeEvents: false,
         otpStep: false,
         initialised: false,
@@ -338,12 +323,7 @@ export class _AuthenticatescreenState
   // Stored values
 
   async getSessionData(): Promise<void> {
-    const [mobile, loginUrl, password, deviceName] = await Promise.all([
-      getPrefOr('key_mobile').catch(() => ''),
-      getPrefOr('key_loginurl').catch(() => ''),
-      getPrefOr('key_otp').catch(() => ''),
-      readDeviceName().catch(() => '_'),
-    ]);
+    const [{ mobile, loginUrl, password }, deviceName] = await Promise.all([readStoredSignIn(), readDeviceName().catch(() => '_')]);
     runInAction(() => {
       this.storedMobile = mobile;
       this.portal.loginBaseUrl = loginUrl;
@@ -351,7 +331,7 @@ export class _AuthenticatescreenState
       this.deviceName = deviceName;
       // The stored password is not copied into the password field, where its
       // eye button would show it.
-      if (mobile !== '') this.mobileInput = mobile;
+      if (mobile !== '') this.entry.mobileInput = mobile;
     });
   }
 
@@ -390,8 +370,12 @@ export class _AuthenticatescreenState
   // -------------------------------------------------------------------------
   // The form
 
+  get mobileInput(): string {
+    return this.entry.mobileInput;
+  }
+
   setMobileInput(text: string): void {
-    this.mobileInput = text.replace(/\D/g, '').slice(0, 10);
+    this.entry.setMobileInput(text);
   }
 
   setPasswordInput(text: string): void {
@@ -403,7 +387,7 @@ export class _AuthenticatescreenState
   }
 
   setTermsAccepted(accepted: boolean): void {
-    this.termsAccepted = accepted;
+    this.entry.setTermsAccepted(accepted);
   }
 
   setCaptchaInput(text: string): void {
@@ -425,8 +409,8 @@ export class _AuthenticatescreenState
   async submit(): Promise<void> {
     if (this.captchaInput !== '') this.checkAnswer();
     Keyboard.dismiss();
-    if (this.mobileInput === '') return this.toast(showText('Please Enter Mobile No'));
-    if (!this.termsAccepted) return this.toast(showText('Please Accept Terms And Conditions'));
+    const missing = this.entry.missing;
+    if (missing !== null) return this.toast(showText(missing));
     if (this.captchaInput === '') return this.toast(showText('Please Enter Captcha'));
     if (!this.answerCorrect) {
       this.toast(showText('Captcha is not valid'));
@@ -654,22 +638,11 @@ export class _AuthenticatescreenState
     const password = this.storedPassword;
     // Sent whatever the gateway type, and not waited for: it never reports.
     void nokiaLogin(this.portal.deviceMac, userName, password);
-    await this.lifetime.resume(storeLogOnCredentials(userName, password));
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    void this.tokenPresenter.getToken(userName, password, '', '');
+    await this.portalSignIn.start(userName, password);
   }
 
-  sendToken(token: string): void {
-    this.isLoading = true;
-    void this.doLoginPresenter.doLogin(token);
-  }
-
-  showData(record: DoLoginDTO): void {
-    this.isLoading = false;
-    this.record = record;
-    void handOverToPortal(record, this.lifetime);
+  get record(): DoLoginDTO {
+    return this.portalSignIn.record;
   }
 
   // -------------------------------------------------------------------------
@@ -721,21 +694,10 @@ export class _AuthenticatescreenState
   }
 
   showList2(details: string[], latitudes: string[], longitudes: string[]): void {
-    this.nearbyDetails = details;
-    this.nearbyLatitudes = latitudes;
-    this.nearbyLongitudes = longitudes;
+    this.nearby.show(details, latitudes, longitudes);
   }
 
-  showHotspotDialog(): void {
-    this.hotspotDialogVisible = true;
-  }
-
-  closeHotspotDialog(): void {
-    this.hotspotDialogVisible = false;
-  }
-
-  /** The coordinates of a nearby hotspot, when both read as finite numbers. */
-  nearbyCoordinates(index: number): { latitude: number; longitude: number } | null {
-    return nearbyPosition(this.nearbyLatitudes, this.nearbyLongitudes, index);
+  get hotspotDialogVisible(): boolean {
+    return this.nearby.dialogVisible;
   }
 }

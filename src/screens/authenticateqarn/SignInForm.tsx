@@ -90,18 +90,18 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
 
         <View style={styles.termsRow}>
           <Pressable
-            onPress={() => state.setTermsAccepted(!state.termsAccepted)}
+            onPress={() => state.setTermsAccepted(!state.entry.termsAccepted)}
             role="checkbox"
-            aria-checked={state.termsAccepted}
+            aria-checked={state.entry.termsAccepted}
             accessibilityLabel="T&C"
             hitSlop={8}
             style={styles.checkBox}
             testID="signin-terms"
           >
             <MaterialCommunityIcons
-              name={state.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              name={state.entry.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
-              color={state.termsAccepted ? yellowColor : palette.white}
+              color={state.entry.termsAccepted ? yellowColor : palette.white}
             />
           </Pressable>
           <Text style={styles.termsText}>
@@ -156,8 +156,8 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
           </Pressable>
         </View>
 
-        {state.nearbyDetails.length > 0 ? (
-          <Pressable onPress={state.showHotspotDialog} style={styles.contact} accessibilityRole="link" testID="signin-nearby">
+        {state.nearby.details.length > 0 ? (
+          <Pressable onPress={state.nearby.openDialog} style={styles.contact} accessibilityRole="link" testID="signin-nearby">
             <Text style={[styles.contactText, styles.underline]}>{showText('NearByHotspot')}</Text>
             <MaterialIcons name="location-on" size={styles.contactText.fontSize + 5} color={palette.white} />
           </Pressable>

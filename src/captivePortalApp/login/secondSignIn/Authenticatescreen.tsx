@@ -105,10 +105,10 @@ export const SecondSignInView = observer(function SecondSignInView({ state }: { 
       {state.isLoading ? <BusyVeil /> : null}
       <OtpDialog otp={state.otpStep} />
       <NearbyHotspotDialog
-        visible={state.hotspotDialogVisible}
-        onClose={state.closeHotspotDialog}
-        details={state.nearbyDetails}
-        coordinatesOf={state.nearbyCoordinates}
+        visible={state.nearby.dialogVisible}
+        onClose={state.nearby.closeDialog}
+        details={state.nearby.details}
+        coordinatesOf={state.nearby.coordinates}
         testIDs={NEARBY_TEST_IDS}
       />
     </View>

@@ -3,7 +3,7 @@
  * the subscriber record, then the portal. It knows nothing of the hotspot
  * the device is on; it only looks around once for nearby hotspots.
  */
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { Lifetime } from '../../../framework/lifetime';
 import { runtimeLocale } from '../../../framework/runtimeLocale';
@@ -18,18 +18,16 @@ import { storeDataSession } from '../../../services/redirect';
 import { encryptWithIv } from '../../../util/encryption';
 import type { LanguageDTO } from '../../../util/language';
 import { signInNetworkUtil } from '../../../util/NetworkUtil';
-import { getPrefOr } from '../../../util/prefs';
 import { showSnackBar, showText } from '../../utils/public_method';
 import { settings } from '../../../util/settings';
 import type { PortalRequester } from '../../apiCall/portalRequest';
-import type { TokenListener } from '../../apiCall/listeners';
-import { TokenPresenter } from '../../token/TokenPresenter';
-import { DoLoginDTO } from '../DoLoginDTO';
-import { DoLoginPresenter } from '../DoLoginPresenter';
-import { handOverToPortal, storeLogOnCredentials } from '../handOver';
+import type { DoLoginDTO } from '../DoLoginDTO';
+import { NearbyHotspots } from '../NearbyHotspots';
+import { MobileEntry, readStoredSignIn } from '../MobileEntry';
 import { OtpStep } from '../OtpStep';
+import { PortalSignIn } from '../PortalSignIn';
 import { ScreenLanguage } from '../ScreenLanguage';
-import { faqAddress, nearbyPosition, openLinkWhenTaken, storeSignInValues, termsAddress, validMobile } from '../signInShared';
+import { faqAddress, openLinkWhenTaken, storeSignInValues, termsAddress, validMobile } from '../signInShared';
 
 /** The network name this screen saves: it is on no hotspot it knows of. */
 export const NETWORK_NAME = 'ZAZIRA ZUDA';
@@ -59,13 +57,13 @@ export interface SecondSignInOptions {
  * The state of the "/login" screen. Its replies, ticks and flows run on the
  * screen's lifetime: one that comes after the screen has gone changes nothing.
  */
-export class _AuthenticatescreenState implements CheckCustomerStatusListener, FeedbackListener, TokenListener {
+export class _AuthenticatescreenState implements CheckCustomerStatusListener, FeedbackListener {
   isLoading = false;
   /** The form waits for the stored language before it is drawn. */
   hidden = true;
-  termsAccepted = false;
 
-  mobileInput = '';
+  /** The typed number and the terms. */
+  readonly entry = new MobileEntry();
   /** "91" and the typed ten digits, as the status check was sent. */
   mobileNo = '';
 
@@ -77,9 +75,8 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   networkName = '';
   readonly gatewayType = '';
 
-  nearbyDetails: string[] = [];
-  nearbyLatitudes: string[] = [];
-  nearbyLongitudes: string[] = [];
+  /** The hotspots around, from "GetNearByHotspot", and their dialog. */
+  readonly nearby = new NearbyHotspots();
 
   latitude: number | null = null;
   longitude: number | null = null;
@@ -92,16 +89,12 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   /** The drop-down's language; after "HI" it names the entry last selected. */
   readonly language = new ScreenLanguage();
 
-  record: DoLoginDTO = new DoLoginDTO();
-
-  hotspotDialogVisible = false;
-
   readonly nearByHotspotListPresenter: NearByHotspotListPresenter;
   readonly checkCustomerStatusPreseneter: CheckCustomerStatusPreseneter;
   readonly otpGenerationPreseneter: OTPGenerationPreseneter;
   readonly otpVerificationPreseneter: OTPVerificationPreseneter;
-  readonly tokenPresenter: TokenPresenter;
-  readonly doLoginPresenter: DoLoginPresenter;
+  /** The portal token, "DoLogin" and the hand-over. */
+  readonly portalSignIn: PortalSignIn;
 
   private readonly location: LocationSource;
   private readonly toast: (text: string) => void;
@@ -118,33 +111,27 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     this.checkCustomerStatusPreseneter = new CheckCustomerStatusPreseneter().attach(this, networkUtil);
     this.otpGenerationPreseneter = new OTPGenerationPreseneter().attach(this, networkUtil);
     this.otpVerificationPreseneter = new OTPVerificationPreseneter().attach(this, networkUtil);
-    this.tokenPresenter = new TokenPresenter(this, options.portalRequester);
-    this.doLoginPresenter = new DoLoginPresenter(this, options.portalRequester);
+    this.portalSignIn = new PortalSignIn(this.lifetime, this, options.portalRequester);
 
     const replies = this.lifetime.guard<_AuthenticatescreenState>(this, [
       'showList2',
       'showMessage',
       'getCustomerStatusData',
       'showOTP',
-      'sendToken',
-      'showData',
     ]);
     makeAutoObservable<_AuthenticatescreenState, 'location' | 'toast' | 'initialised' | 'lifetime'>(
       this,
       {
         ...replies,
         gatewayType: false,
-        record: observable.ref,
+        entry: false,
         language: false,
-        nearbyDetails: observable.ref,
-        nearbyLatitudes: observable.ref,
-        nearbyLongitudes: observable.ref,
+        nearby: false,
         nearByHotspotListPresenter: false,
         checkCustomerStatusPreseneter: false,
         otpGenerationPreseneter: false,
         otpVerificationPreseneter: false,
-        tokenPresenter: false,
-        doLoginPresenter: false,
+        portalSignIn: false,
         location: false,
         toast: false,
         otpStep: false,
@@ -186,16 +173,12 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   // Stored values
 
   async getSessionData(): Promise<void> {
-    const [mobile, loginUrl, password] = await Promise.all([
-      getPrefOr('key_mobile').catch(() => ''),
-      getPrefOr('key_loginurl').catch(() => ''),
-      getPrefOr('key_otp').catch(() => ''),
-    ]);
+    const { mobile, loginUrl, password } = await readStoredSignIn();
     runInAction(() => {
       this.storedMobile = mobile;
       this.storedLoginUrl = loginUrl;
       this.storedPassword = password;
-      if (mobile !== '') this.mobileInput = mobile;
+      if (mobile !== '') this.entry.mobileInput = mobile;
     });
     try {
       // Enciphering anything fetches the cipher's IV when none is stored yet.
@@ -264,33 +247,42 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
   }
 
   showList2(details: string[], latitudes: string[], longitudes: string[]): void {
-    this.nearbyDetails = details;
-    this.nearbyLatitudes = latitudes;
-    this.nearbyLongitudes = longitudes;
+    this.nearby.show(details, latitudes, longitudes);
   }
 
-  showHotspotDialog(): void {
-    this.hotspotDialogVisible = true;
+  get nearbyDetails(): string[] {
+    return this.nearby.details;
   }
 
-  closeHotspotDialog(): void {
-    this.hotspotDialogVisible = false;
+  get nearbyLatitudes(): string[] {
+    return this.nearby.latitudes;
   }
 
-  /** A nearby hotspot's position, when both of its texts read as numbers. */
+  get nearbyLongitudes(): string[] {
+    return this.nearby.longitudes;
+  }
+
+  get hotspotDialogVisible(): boolean {
+    return this.nearby.dialogVisible;
+  }
+
   nearbyCoordinates(index: number): platformLocation.Position | null {
-    return nearbyPosition(this.nearbyLatitudes, this.nearbyLongitudes, index);
+    return this.nearby.coordinates(index);
   }
 
   // -------------------------------------------------------------------------
   // The form
 
+  get mobileInput(): string {
+    return this.entry.mobileInput;
+  }
+
   setMobileInput(text: string): void {
-    this.mobileInput = text.replace(/\D/g, '').slice(0, 10);
+    this.entry.setMobileInput(text);
   }
 
   setTermsAccepted(accepted: boolean): void {
-    this.termsAccepted = accepted;
+    this.entry.setTermsAccepted(accepted);
   }
 
   setOtpInput(text: string): void {
@@ -304,8 +296,8 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     } catch {
       // no keyboard to hide
     }
-    if (this.mobileInput === '') return this.toast(showText('Please Enter Mobile No'));
-    if (!this.termsAccepted) return this.toast(showText('Please Accept Terms And Conditions'));
+    const missing = this.entry.missing;
+    if (missing !== null) return this.toast(showText(missing));
     if (!validMobile(this.mobileInput)) {
       this.toast(showText('Please Enter Valid Mobile No.'));
       this.isLoading = false;
@@ -415,22 +407,15 @@ export class _AuthenticatescreenState implements CheckCustomerStatusListener, Fe
     await this.lifetime.resume(this.getSessionData());
     const userName = '91' + this.storedMobile;
     const password = this.storedPassword;
-    await this.lifetime.resume(storeLogOnCredentials(userName, password));
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    void this.tokenPresenter.getToken(userName, password, '', '');
+    await this.portalSignIn.start(userName, password);
   }
 
-  sendToken(token: string): void {
-    this.isLoading = true;
-    void this.doLoginPresenter.doLogin(token);
+  setBusy(busy: boolean): void {
+    this.isLoading = busy;
   }
 
-  showData(record: DoLoginDTO): void {
-    this.isLoading = false;
-    this.record = record;
-    void handOverToPortal(record, this.lifetime);
+  get record(): DoLoginDTO {
+    return this.portalSignIn.record;
   }
 
   // -------------------------------------------------------------------------

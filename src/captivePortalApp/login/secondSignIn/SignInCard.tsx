@@ -82,9 +82,9 @@ export const SignInCard = observer(function SignInCard({
         <View style={styles.termsRow}>
           <View style={{ transform: [{ scale: k }], marginHorizontal: 8 * (k - 1) }}>
             <Checkbox.Android
-              status={state.termsAccepted ? 'checked' : 'unchecked'}
-              onPress={() => state.setTermsAccepted(!state.termsAccepted)}
-              aria-checked={state.termsAccepted}
+              status={state.entry.termsAccepted ? 'checked' : 'unchecked'}
+              onPress={() => state.setTermsAccepted(!state.entry.termsAccepted)}
+              aria-checked={state.entry.termsAccepted}
               color={yellowColor}
               uncheckedColor={palette.white}
               testID="login-terms"
@@ -125,8 +125,8 @@ export const SignInCard = observer(function SignInCard({
             styles={styles}
             iconSize={18 * k}
           />
-          {state.nearbyDetails.length > 0 ? (
-            <Pressable onPress={state.showHotspotDialog} accessibilityRole="link" style={styles.nearby} testID="login-nearby">
+          {state.nearby.details.length > 0 ? (
+            <Pressable onPress={state.nearby.openDialog} accessibilityRole="link" style={styles.nearby} testID="login-nearby">
               <MaterialIcons name="location-on" size={22 * k} color={yellowColor} />
               <Text style={styles.nearbyText}>{showText('NearByHotspot')}</Text>
             </Pressable>
