@@ -14,6 +14,7 @@ import { ivRequestRoutes } from './services/ivRequest';
 import { pageRoutes } from './services/pages';
 import { signInPageRoutes } from './services/signInPages';
 import { subscriberApiRoutes } from './services/subscriberApi';
+import { supportCaseRoutes } from './services/supportCases';
 import type { Route } from './types';
 
 /**
@@ -48,5 +49,6 @@ export const routes = routeTable(
   ivRequestRoutes,
   echoRoutes,
   subscriberApiRoutes,
+  supportCaseRoutes,
   signInPageRoutes,
 );

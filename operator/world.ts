@@ -10,6 +10,7 @@ import {
   type HotspotRecord,
 } from './hotspots';
 import { seedPaidPlans, type PaidPlanRow } from './paidPlans';
+import { defaultCaseSwitches, seedCases, seedCategoryTree, type CaseRatingRecord, type CaseRecord, type CaseServiceSwitches, type CategoryEntry } from './supportCases';
 import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
 
 /** The services take numbers as "91" and ten digits; the world keys them by the ten. */
@@ -185,4 +186,16 @@ export class World {
 
   /** The paid-plan catalogue of "PlanList", in the order it is sent; emptied, "PlanList" answers no rows and a message. */
   paidPlans: PaidPlanRow[] = seedPaidPlans();
+
+  /** Support cases by user name ("91" and the mobile number), newest first. */
+  cases: Map<string, CaseRecord[]> = seedCases();
+
+  /** The support-case service's category tree, three levels deep. */
+  caseCategories: CategoryEntry[] = seedCategoryTree();
+
+  /** Case ratings received, oldest first. */
+  caseRatings: CaseRatingRecord[] = [];
+
+  /** How the support-case service words its replies. */
+  caseSwitches: CaseServiceSwitches = defaultCaseSwitches();
 }

@@ -27,6 +27,16 @@ type ControllerClass = abstract new (...args: never[]) => Controller;
 /** Controllers that hold texts of the old language; a language change drops them. */
 const LANGUAGE_BOUND_CONTROLLERS: ControllerClass[] = [];
 
+/** Names a controller class that a language change drops, so its next page registers a fresh one. */
+export function dropOnLanguageChange(cls: ControllerClass): void {
+  if (!LANGUAGE_BOUND_CONTROLLERS.includes(cls)) LANGUAGE_BOUND_CONTROLLERS.push(cls);
+}
+
+/** The registered `MainScreenController`, registering (and so initialising) one when none is. */
+export function findMainScreenController(): MainScreenController {
+  return registry.find(MainScreenController) ?? registry.put(new MainScreenController());
+}
+
 function portalLanguage(code: string): RuntimeLanguage | undefined {
   return PORTAL_LANGUAGES.find((language) => language === code);
 }
