@@ -1,0 +1,252 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Card, Chip, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { useResponsive } from '../../framework/Responsive';
+import { registry } from '../../framework/registry';
+import { palette, radius, spacing } from '../../framework/theme';
+import { useController } from '../../framework/useController';
+import { ControllerAction } from '../dashboard/ControllerAction';
+import { LoadingVeil } from '../utils/LoadingVeil';
+import { convertGetDate, showSnackBar } from '../utils/publicMethod';
+import { StarRatingBar } from '../utils/StarRatingBar';
+import { text } from '../utils/text';
+import { CaseController } from './CaseController';
+import { CaseForm } from './CaseForm';
+import { textForm, type CaseListDto } from './CaseModels';
+
+const STAR_SIZE = 30;
+
+/** Filled stars are orange for a good rating, blue otherwise; the colour is fixed when the dialog opens. */
+function starColour(rating: number): string {
+  return rating >= 4 ? palette.accentOrange : palette.ratingBlue;
+}
+
+function dateOf(value: CaseListDto['Date']): string {
+  try {
+    return convertGetDate(textForm(value));
+  } catch {
+    return '';
+  }
+}
+
+function Data({ label, value, children }: { label: string; value: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.data}>
+      <Text style={styles.dataLabel}>{label}</Text>
+      <View style={styles.dataValue}>
+        <Text style={styles.dataText}>{value}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const ListTileData = observer(function ListTileData({
+  item,
+  onRate,
+  onReopen,
+}: {
+  item: CaseListDto;
+  onRate: (item: CaseListDto) => void;
+  onReopen: (item: CaseListDto) => void;
+}) {
+  const ticket = textForm(item.Ticket);
+  const closed = textForm(item.STATUS).toLowerCase().includes('closed');
+  return (
+    <Card style={styles.caseCard} testID={`case-${ticket}`}>
+      <Card.Content style={styles.caseContent}>
+        <Data label={text.get('ticketNumber')} value={ticket}>
+          <Chip compact style={styles.chip} textStyle={styles.chipText}>
+            {textForm(item.STATUS)}
+          </Chip>
+        </Data>
+        <Data label={text.get('date')} value={`${dateOf(item.Date)} ${textForm(item.Create_Time)}`} />
+        <Data label={text.get('type')} value={textForm(item.SubSubCategory)} />
+        {closed ? <Data label={text.get('remark')} value={textForm(item.Last_Update)} /> : null}
+        {textForm(item.DisplayFeedback) === '1' ? (
+          <Button testID={`rate-${ticket}`} mode="outlined" style={styles.rateButton} textColor={palette.appTheme} onPress={() => onRate(item)}>
+            {text.get('feedback')}
+          </Button>
+        ) : null}
+        {textForm(item.DisplayReopen) === '1' ? (
+          <View style={styles.reopenRow}>
+            <Text style={styles.reopenText}>{text.get('reopenMessage')}</Text>
+            <Button testID={`reopen-${ticket}`} mode="contained" buttonColor={palette.accentOrange} onPress={() => onReopen(item)}>
+              {text.get('reopen')}
+            </Button>
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+});
+
+function DialogTitle({ title, width }: { title: string; width: number }) {
+  return (
+    <View style={styles.dialogTitle}>
+      <Text style={styles.dialogTitleText}>{title}</Text>
+      <View style={[styles.blackLine, { width }]} />
+    </View>
+  );
+}
+
+/** The support page: the subscriber's cases, with the form beside them on wide screens. */
+export const CaseListView = observer(function CaseListView() {
+  const controller = useController(() => new CaseController(0));
+  // The access-controller actions start with the page: their first step asks for the running session.
+  useState(() => registry.find(ControllerAction) ?? registry.put(new ControllerAction()));
+  const { largerThan } = useResponsive();
+  const { width } = useWindowDimensions();
+  const wide = largerThan('MOBILE');
+  const [reopening, setReopening] = useState<CaseListDto | null>(null);
+  const [remark, setRemark] = useState('');
+  const [rating, setRating] = useState<CaseListDto | null>(null);
+  // The stars chosen in this page's rating dialogs; each opening starts again from none.
+  const stars = useRef(0);
+  const [shownStars, setShownStars] = useState(0);
+  const [colour, setColour] = useState<string>(palette.ratingBlue);
+  const dialogWidth = (width * 2) / 3;
+
+  const openReopen = (item: CaseListDto) => {
+    setRemark('');
+    setReopening(item);
+  };
+  const submitReopen = () => {
+    if (reopening === null) return;
+    if (remark === '') {
+      showSnackBar(text.get('pleaseEnterRemark'));
+      return;
+    }
+    const item = reopening;
+    setReopening(null);
+    controller.changeCaseStatus(item.Ticket, remark);
+  };
+  const feedBackFunction = (item: CaseListDto) => {
+    stars.current = 0;
+    setShownStars(0);
+    setColour(starColour(stars.current));
+    setRating(item);
+  };
+  const submitRating = () => {
+    if (rating === null) return;
+    const item = rating;
+    setRating(null);
+    controller.caseFeedback(textForm(item.Ticket), stars.current);
+  };
+
+  const listCase =
+    controller.caseList.length === 0 ? (
+      <View style={styles.empty} testID="case-list-empty">
+        <Text style={styles.emptyText}>{text.get('noDataFound')}</Text>
+      </View>
+    ) : (
+      <View style={styles.list} testID="case-list">
+        {controller.caseList.map((item, index) => (
+          <ListTileData key={`${textForm(item.Ticket)}-${index}`} item={item} onRate={feedBackFunction} onReopen={openReopen} />
+        ))}
+      </View>
+    );
+
+  return (
+    <LoadingVeil visible={controller.isLoading}>
+      <ScrollView contentContainerStyle={styles.page} testID="case-list-view">
+        <View style={styles.header}>
+          <Text style={styles.headerText}>{text.get('tellUsYourIssue')}</Text>
+          <Button
+            testID="case-create"
+            mode="contained"
+            buttonColor={palette.appTheme}
+            icon={({ size, color }) => <MaterialCommunityIcons name="plus" size={size} color={color} />}
+            onPress={() => controller._mainScreenController.changePage('newCase')}
+          >
+            {text.get('create')}
+          </Button>
+        </View>
+        {wide ? (
+          <View style={styles.tablet} testID="case-tablet">
+            <View style={styles.half}>{listCase}</View>
+            <View style={styles.half}>
+              <CaseForm controller={controller} withMobileLabel={false} />
+            </View>
+          </View>
+        ) : (
+          listCase
+        )}
+      </ScrollView>
+      <Portal>
+        <Dialog visible={reopening !== null} onDismiss={() => setReopening(null)} style={[styles.dialog, { width: dialogWidth }]} testID="reopen-dialog">
+          <Dialog.Content style={styles.dialogContent}>
+            <DialogTitle title={text.get('remark')} width={dialogWidth * 0.9} />
+            <Data label={text.get('ticketNumber')} value={reopening === null ? '' : textForm(reopening.Ticket)} />
+            <TextInput testID="remark-input" mode="outlined" placeholder={text.get('remark')} value={remark} onChangeText={setRemark} />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="reopen-close" onPress={() => setReopening(null)}>
+              {text.get('close')}
+            </Button>
+            <Button testID="reopen-submit" onPress={submitReopen}>
+              {text.get('submit')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Dialog visible={rating !== null} onDismiss={() => setRating(null)} style={styles.dialog} testID="rating-dialog">
+          <Dialog.Content style={styles.dialogContent}>
+            <DialogTitle title={text.get('feedback')} width={dialogWidth * 0.6} />
+            <Text style={styles.center}>{rating === null ? '' : textForm(rating.Ticket)}</Text>
+            <Text style={styles.center}>{text.get('pleaseRateYourExp')}</Text>
+            <View style={styles.stars}>
+              <StarRatingBar
+                rating={shownStars}
+                size={STAR_SIZE}
+                colorFor={() => colour}
+                onChange={(value) => {
+                  stars.current = value;
+                  setShownStars(value);
+                }}
+              />
+            </View>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="rating-close" onPress={() => setRating(null)}>
+              {text.get('close')}
+            </Button>
+            <Button testID="rating-submit" onPress={submitRating}>
+              {text.get('submit')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </LoadingVeil>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.medium, gap: spacing.medium, backgroundColor: palette.signInPage, flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.small },
+  headerText: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.appTheme },
+  tablet: { flexDirection: 'row', gap: spacing.medium, alignItems: 'flex-start' },
+  half: { flex: 1 },
+  list: { gap: spacing.small },
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: palette.grey700 },
+  caseCard: { borderRadius: radius.card, backgroundColor: palette.white },
+  caseContent: { gap: spacing.tiny },
+  data: { flexDirection: 'row', alignItems: 'center' },
+  dataLabel: { flex: 1, color: palette.grey700, fontSize: 14 },
+  dataValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.tiny },
+  dataText: { flexShrink: 1, fontSize: 14 },
+  chip: { backgroundColor: palette.grey300 },
+  chipText: { fontSize: 12 },
+  rateButton: { alignSelf: 'flex-start', marginTop: spacing.tiny },
+  reopenRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.small, marginTop: spacing.tiny },
+  reopenText: { flex: 1, fontSize: 13 },
+  dialog: { alignSelf: 'center', backgroundColor: palette.white },
+  dialogContent: { gap: spacing.small },
+  dialogTitle: { alignItems: 'center', gap: spacing.tiny },
+  dialogTitleText: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  blackLine: { height: 1, backgroundColor: palette.black },
+  center: { textAlign: 'center' },
+  stars: { alignItems: 'center' },
+});
