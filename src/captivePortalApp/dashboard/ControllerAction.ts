@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
+import { Lifetime } from '../../framework/lifetime';
 import type { Controller } from '../../framework/registry';
 import * as platformLocation from '../../platform/location';
 import { ProbeWebView, type ProbeBox, type ProbeController } from '../../platform/probe';
@@ -84,11 +85,26 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
 
   private readonly location: LocationSource;
   private readonly notify: (title: string, body: string) => Promise<void>;
+  /** Once closed, late replies, page events, positions and the probe's limit change nothing. */
+  private readonly lifetime = new Lifetime();
 
   constructor(options: ControllerActionOptions = {}) {
     this.location = options.location ?? platformLocation;
     this.notify = options.notify ?? showNotification;
-    makeAutoObservable<ControllerAction, 'pageEventPending' | 'probeLimit' | 'locationRequest' | 'location' | 'notify'>(this, {
+    const late = this.lifetime.guard<ControllerAction>(this, [
+      'getConcurrentData',
+      'showMessageConcurrent',
+      'getdata',
+      'showList2',
+      'showMessage',
+      'updateWebview',
+      'pageEvent',
+      'nokiaLogin',
+      'chilliLogin',
+    ]);
+    makeAutoObservable<ControllerAction, 'pageEventPending' | 'probeLimit' | 'locationRequest' | 'location' | 'notify' | 'lifetime'>(this, {
+      ...late,
+      lifetime: false,
       nearByHotspotListPresenter: false,
       feedbackPresenter: false,
       getApDetailPresenter: false,
@@ -116,6 +132,7 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
   }
 
   onClose(): void {
+    this.lifetime.close();
     this.stopProbeLimit();
   }
 
@@ -232,8 +249,8 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
     this.locationRequest = true;
     const location = this.location;
     try {
-      const serviceOn = await location.isLocationServiceEnabled();
-      const permission = await location.checkLocationPermission();
+      const serviceOn = await this.lifetime.resume(location.isLocationServiceEnabled());
+      const permission = await this.lifetime.resume(location.checkLocationPermission());
       runInAction(() => {
         this.locationServiceOn = serviceOn;
         this.locationPermission = permission;
@@ -242,7 +259,7 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
         await location.requestLocationPermission();
         return;
       }
-      const onNow = await location.isLocationServiceEnabled();
+      const onNow = await this.lifetime.resume(location.isLocationServiceEnabled());
       runInAction(() => {
         this.locationServiceOn = onNow;
       });
@@ -250,7 +267,7 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
         await location.askToEnableLocationService();
         return;
       }
-      const position = await location.currentPosition();
+      const position = await this.lifetime.resume(location.currentPosition());
       this.positionFound(position);
     } catch {
       // no position, no search, no message

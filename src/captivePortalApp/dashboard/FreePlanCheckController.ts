@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Lifetime } from '../../framework/lifetime';
 import type { Controller } from '../../framework/registry';
 import { DEFAULT_FAILURE } from '../../services/captivePortalService';
 import { DoPlanRenewalPreseneter } from '../../services/DoPlanRenewalPreseneter';
@@ -25,9 +26,14 @@ export class FreePlanCheckController implements Controller, DoPlanRenewalListene
   hotspotId = '';
   mobileNumber = '';
   isOfferOpen = false;
+  /** Once closed, late replies open no offer, show no toast and sign nobody in. */
+  private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable(this, {
+    const late = this.lifetime.guard<FreePlanCheckController>(this, ['showMessage', 'showNoFreePlan']);
+    makeAutoObservable<FreePlanCheckController, 'lifetime'>(this, {
+      ...late,
+      lifetime: false,
       freePlanCheckPresenter: false,
       _getPlanListPresenter: false,
       doPlanRenewalPresenter: false,
@@ -43,6 +49,10 @@ export class FreePlanCheckController implements Controller, DoPlanRenewalListene
     this.freePlanCheckPresenter = new FreePlanCheckPresenter().attach(this, signInNetworkUtil);
     this._getPlanListPresenter = new GetPlanListPresenter().attach(this, signInNetworkUtil);
     this.doPlanRenewalPresenter = new DoPlanRenewalPreseneter().attach(this, signInNetworkUtil);
+  }
+
+  onClose(): void {
+    this.lifetime.close();
   }
 
   /**
@@ -79,8 +89,8 @@ export class FreePlanCheckController implements Controller, DoPlanRenewalListene
   }
 
   private async signInAgain(): Promise<void> {
-    const userName = await readPrefOr('keyUserName');
-    const password = await readPrefOr('keyPassword');
+    const userName = await this.lifetime.resume(readPrefOr('keyUserName'));
+    const password = await this.lifetime.resume(readPrefOr('keyPassword'));
     try {
       this._loginController.generateToken(userName, password);
     } catch {

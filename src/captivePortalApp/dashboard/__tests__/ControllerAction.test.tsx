@@ -457,3 +457,34 @@ describe('the hotspot rating', () => {
     expect(toasts).toEqual(shown);
   });
 });
+
+describe('once the registry has closed it', () => {
+  test('a session report that comes late changes nothing', async () => {
+    const controller = await readyController();
+    op.world.concurrentSessions.clear();
+    op.fail('GetConcurrentSession', { delayMs: 100 });
+    const asked = controller.getStoredData();
+    registry.clear();
+    await asked;
+    expect([controller.isConcurrentSession, controller.sessionStart]).toEqual([true, '5/1/2024 09:03:07 PM']);
+  });
+
+  test('page events, lists, messages and the probe\'s limit change nothing and send nothing', async () => {
+    const controller = await readyController();
+    controller.updateWebview(true);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+    try {
+      registry.clear();
+      controller.pageEvent(redirectAddress(op.world), 0, true);
+      controller.pageEvent(settings.probeSecureUrl, 0, true);
+      controller.showList2(['Kalupur'], ['23.02'], ['72.60']);
+      controller.showMessage('Thank you for your feedback!', 'HotspotFeedback');
+      jest.advanceTimersByTime(PROBE_LIMIT_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller.isWebViewShown).toBe(true);
+    expect(controller.redirect.deviceMac).toBe('');
+    expect([controller.isNearbyDialogOpen, notifications, toasts]).toEqual([false, [], []]);
+  });
+});

@@ -265,3 +265,22 @@ describe('the offer dialog', () => {
     expect(operations()).toEqual(['FreePlanEligibility', 'GetPlanList', 'DoFreeRenewal', 'token', 'DoLogin']);
   });
 });
+
+describe('once the registry has closed it', () => {
+  test('an eligibility that comes late opens no offer', async () => {
+    op.fail('FreePlanEligibility', { delayMs: 100 });
+    const controller = newController();
+    const asked = controller.freePlanCheckApiCall('102', MEERA.mobile);
+    registry.clear();
+    await asked;
+    expect(controller.isOfferOpen).toBe(false);
+  });
+
+  test('a renewal\'s reply that comes late shows nothing and signs nobody in', () => {
+    const controller = newController();
+    registry.clear();
+    controller.showMessage('Plan Renewed Successfully!', 'DoPlanRenewal');
+    controller.showNoFreePlan('');
+    expect([toasts, navigations]).toEqual([[], []]);
+  });
+});
