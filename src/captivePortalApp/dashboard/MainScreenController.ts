@@ -9,7 +9,9 @@ import * as prefs from '../../util/prefs';
 import type { TokenListener } from '../apiCall/listeners';
 import { DoLoginDTO, prefTextOf } from '../login/DoLoginDTO';
 import { DoLoginPresenter } from '../login/DoLoginPresenter';
+import { labelOfLanguageCode } from '../config';
 import { findLoginController, type LoginController } from '../login/LoginController';
+import { ScreenLanguage } from '../login/ScreenLanguage';
 import { TOKEN_API_NAME, TokenPresenter } from '../token/TokenPresenter';
 import { formatDate, parseDate } from '../utils/dateFormat';
 import { getDataFromJson } from '../utils/text';
@@ -83,9 +85,12 @@ export class MainScreenController implements Controller, TokenListener {
   private loginController: LoginController | undefined = undefined;
   /** Token outcomes heard so far, so a request that ends unheard still ends the busy state. */
   private tokenOutcomes = 0;
+  /** Stores the language and loads its sign-in texts, as the sign-in screens do. */
+  private readonly language = new ScreenLanguage();
 
   constructor() {
-    makeAutoObservable<MainScreenController, 'loginController' | 'tokenOutcomes'>(this, {
+    makeAutoObservable<MainScreenController, 'loginController' | 'tokenOutcomes' | 'language'>(this, {
+      language: false,
       userName: false,
       password: false,
       preferences: false,
@@ -189,12 +194,10 @@ export class MainScreenController implements Controller, TokenListener {
   async changeLanguage(index: number): Promise<void> {
     const language = PORTAL_LANGUAGES[index];
     if (language !== undefined) {
-      try {
-        await prefs.setPref('Locale', language);
-      } catch {
-        // the texts stay in the stored language
-      }
-      await this.switchShellLanguage(language);
+      await this.language.store(labelOfLanguageCode(language));
+      runtimeLocale.set(language, COUNTRY);
+      // Only the languages the shell offers bring sign-in translations of their own.
+      if (new AppTranslationsDelegate(language).isSupported(language)) await this.language.loadTexts(language);
     }
     for (const cls of LANGUAGE_BOUND_CONTROLLERS) registry.delete(cls);
     languageValues.setPortal(await prefs.readPrefOr('Locale', 'gu'));
@@ -202,17 +205,6 @@ export class MainScreenController implements Controller, TokenListener {
       this.isTextLoading = true;
     });
     void this.getLang();
-  }
-
-  private async switchShellLanguage(language: RuntimeLanguage): Promise<void> {
-    runtimeLocale.set(language, COUNTRY);
-    const delegate = new AppTranslationsDelegate(language);
-    if (!delegate.isSupported(language)) return;
-    try {
-      await delegate.load();
-    } catch {
-      // without translations every caption shows its key
-    }
   }
 
   /** Loads the portal texts of the stored language; the frame shows its page once they are in. */

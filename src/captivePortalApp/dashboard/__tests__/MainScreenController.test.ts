@@ -12,13 +12,20 @@ import { setPref } from '../../../util/prefs';
 import { eventually, storedValues, usePortalStandIn, type Navigation, type Operator } from '../../testing/portalStandIn';
 import { DoLoginDTO } from '../../login/DoLoginDTO';
 import { findLoginController } from '../../login/LoginController';
+import { showText } from '../../utils/public_method';
 import { text } from '../../utils/text';
 import { EXPIRY_PATTERN, MainScreenController } from '../MainScreenController';
 import { formatDate } from '../../utils/dateFormat';
 
 const ASHA = { userName: '919876543210', password: '4321', mobile: '9876543210', email: 'asha.patel@example.in' };
 const locale = (code: string): string => readFileSync(join(__dirname, '../../../../assets/locales', `${code}.json`), 'utf8');
-const ASSETS = { 'assets/locales/gu.json': locale('gu'), 'assets/locales/en.json': locale('en'), 'assets/locales/hi.json': locale('hi') };
+const translation = (code: string): string => readFileSync(join(__dirname, '../../../../assests/locale', `${code}.json`), 'utf8');
+const ASSETS = {
+  'assets/locales/gu.json': locale('gu'),
+  'assets/locales/en.json': locale('en'),
+  'assets/locales/hi.json': locale('hi'),
+  'assests/locale/en.json': translation('en'),
+};
 
 let op: Operator;
 let navigations: Navigation[];
@@ -178,7 +185,7 @@ describe('page changes', () => {
 });
 
 describe('the language', () => {
-  test('position 1 stores "en", sets English for India and loads the English texts', async () => {
+  test('position 1 stores "en", sets English for India and loads the English texts, the sign-in ones too', async () => {
     const controller = await registered();
     expect(text.get('close')).toBe(JSON.parse(ASSETS['assets/locales/gu.json']).close);
     const loading: boolean[] = [];
@@ -191,6 +198,7 @@ describe('the language', () => {
     expect(storedValues(['Locale'])).toEqual({ Locale: 'en' });
     expect([runtimeLocale.current, runtimeLocale.countryCode, languageValues.portalLanguageCode]).toEqual(['en', 'IN', 'en']);
     expect(text.get('close')).toBe('Close');
+    expect(showText('freePlan')).toBe('Free Plan');
     expect(await controller.getInitialIndex()).toBe(1);
   });
 
