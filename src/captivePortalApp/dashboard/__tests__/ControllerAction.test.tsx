@@ -20,6 +20,9 @@ import { getDataFromJson } from '../../utils/text';
 import { CONNECTED_TEXTS, CONNECTED_TITLE, ControllerAction, PROBE_LIMIT_MS, type LocationSource } from '../ControllerAction';
 import { NearbyHotspots, PORTAL_NEARBY_TEST_IDS } from '../NearbyHotspots';
 
+/** Waits on a condition, allowing for a machine shared with other builds. */
+const until = (check: () => boolean): Promise<void> => eventually(check, 10_000);
+
 const ASHA = { userName: '919876543210', mobile: '9876543210' };
 /** A password that needs every kind of escaping in a query. */
 const AWKWARD = 'a&b c=d%+é';
@@ -107,8 +110,8 @@ function newController(location: LocationSource = new HeldLocation('deniedForeve
 /** A controller whose start-up session report is in, the record of it forgotten. */
 async function readyController(location?: LocationSource): Promise<ControllerAction> {
   const controller = newController(location);
-  await eventually(() => op.requestsOf('GetConcurrentSession').length === 1);
-  await eventually(() => controller.isConcurrentSession);
+  await until(() => op.requestsOf('GetConcurrentSession').length === 1);
+  await until(() => controller.isConcurrentSession);
   op.clearRecord();
   return controller;
 }
@@ -185,8 +188,8 @@ describe('the probe\'s redirects', () => {
       name: 'Chilli without "called" after one with it: the values stay, the session is saved with them, the log-on goes to the same gateway',
       before: async (controller) => {
         controller.pageEvent(chilliAddress(), 0, false);
-        await eventually(() => op.requestsOf('ChilliLogon').length === 1 && op.requestsOf('GetConcurrentSession').length === 1);
-        await eventually(() => controller.redirect.hotspotId === '102');
+        await until(() => op.requestsOf('ChilliLogon').length === 1 && op.requestsOf('GetConcurrentSession').length === 1);
+        await until(() => controller.redirect.hotspotId === '102');
         op.world.accessController.loggedOn = false;
         op.clearRecord();
       },
@@ -235,10 +238,10 @@ describe('the probe\'s redirects', () => {
     controller.updateWebview(true);
 
     controller.pageEvent(row.address(), 0, false);
-    await eventually(() => !controller.isWebViewShown);
-    await eventually(() => writes.length === row.writes().length && probeRecord().length === row.recorded().length);
+    await until(() => !controller.isWebViewShown);
+    await until(() => writes.length === row.writes().length && probeRecord().length === row.recorded().length);
     // Showing and hiding each asked for the session again.
-    await eventually(() => op.requestsOf('GetConcurrentSession').length === 2);
+    await until(() => op.requestsOf('GetConcurrentSession').length === 2);
 
     expect(controller.redirect).toMatchObject(row.values);
     if (row.loggedOn && row.address().includes('uamip')) expect(controller.redirect.loginBaseUrl).toBe(gateway());
@@ -263,10 +266,10 @@ describe('the probe\'s redirects', () => {
     const address = chilliAddress();
     controller.pageEvent(address, 0, false);
     controller.pageEvent(address, 0, true);
-    await eventually(() => op.requestsOf('ChilliLogon').length === 2 && op.requestsOf('GetApDetail').length === 2);
+    await until(() => op.requestsOf('ChilliLogon').length === 2 && op.requestsOf('GetApDetail').length === 2);
     // Once for each page event, and after each of the two detail replies.
-    await eventually(() => writes.filter(([key]) => key === 'keyhotspotName').length === 4);
-    await eventually(() => op.requestsOf('GetConcurrentSession').length === 3);
+    await until(() => writes.filter(([key]) => key === 'keyhotspotName').length === 4);
+    await until(() => op.requestsOf('GetConcurrentSession').length === 3);
     expect(writes.filter(([key]) => key === 'key_loginurl')).toHaveLength(4);
   });
 
@@ -286,7 +289,7 @@ describe('the probe\'s redirects', () => {
       jest.useRealTimers();
     }
     // Showing and hiding each asked for the session: once both are in, nothing else went out.
-    await eventually(() => op.requestsOf('GetConcurrentSession').length === 2);
+    await until(() => op.requestsOf('GetConcurrentSession').length === 2);
     expect(op.received.map((r) => r.operation)).toEqual(['GetConcurrentSession', 'GetConcurrentSession']);
   });
 
@@ -297,7 +300,7 @@ describe('the probe\'s redirects', () => {
     expect(controller.isWebViewShown).toBe(true);
     controller.pageEvent(settings.probeSecureUrl, 0, true);
     expect(controller.isWebViewShown).toBe(false);
-    await eventually(() => notifications.length === 2);
+    await until(() => notifications.length === 2);
     expect(notifications).toEqual([
       [CONNECTED_TITLE, CONNECTED_TEXTS[0]],
       [CONNECTED_TITLE, 'You are already connected with the internet!'],
@@ -309,8 +312,8 @@ describe('the probe\'s redirects', () => {
     const controller = await readyController();
     controller.updateWebview(true);
     controller.pageEvent(redirectAddress(op.world), 0, false);
-    await eventually(() => op.requestsOf('NokiaLogon').length === 1);
-    await eventually(() => !controller.isWebViewShown);
+    await until(() => op.requestsOf('NokiaLogon').length === 1);
+    await until(() => !controller.isWebViewShown);
     expect(op.world.accessController.loggedOn).toBe(false);
     expect([notifications, toasts]).toEqual([[], []]);
   });
@@ -319,14 +322,14 @@ describe('the probe\'s redirects', () => {
     const controller = await readyController();
     controller.updateWebview(true);
     const first = render(controller.webAndroid(0, { width: '100%', height: 1 }));
-    await eventually(() => !controller.isWebViewShown);
+    await until(() => !controller.isWebViewShown);
     expect(controller._inAppWebViewController).toBeDefined();
     expect(op.world.accessController.loggedOn).toBe(true);
     first.unmount();
 
     controller.updateWebview(true);
     render(controller.webAndroid(0));
-    await eventually(() => !controller.isWebViewShown);
+    await until(() => !controller.isWebViewShown);
     expect(notifications).toEqual([
       [CONNECTED_TITLE, CONNECTED_TEXTS[0]],
       [CONNECTED_TITLE, CONNECTED_TEXTS[0]],
@@ -372,11 +375,11 @@ describe('the nearby search', () => {
     const location = new HeldLocation('granted');
     const controller = await readyController(location);
     const searches = [controller.getCurrentLocation(), controller.getCurrentLocation()];
-    await eventually(() => location.held === 2);
+    await until(() => location.held === 2);
     location.release({ latitude: 23.0533, longitude: 72.6033 });
     await Promise.all(searches);
 
-    await eventually(() => controller.isNearbyDialogOpen);
+    await until(() => controller.isNearbyDialogOpen);
     expect(receivedFields(op, 'GetNearByHotspot')).toEqual(['Request', [['Longitude', '72.6033'], ['Lattitude', '23.0533']]]);
     expect(op.requestsOf('GetNearByHotspot')).toHaveLength(1);
     expect([controller.latitude, controller.longitude]).toEqual([23.0533, 72.6033]);
@@ -389,10 +392,10 @@ describe('the nearby search', () => {
     const location = new HeldLocation('granted');
     const controller = await readyController(location);
     const search = controller.getCurrentLocation();
-    await eventually(() => location.held === 1);
+    await until(() => location.held === 1);
     location.release({ latitude: 23.05, longitude: 72.6 });
     await search;
-    await eventually(() => op.requestsOf('GetNearByHotspot').length === 1);
+    await until(() => op.requestsOf('GetNearByHotspot').length === 1);
     controller.showMessage('internetError', 'GetNearByHotspot');
     expect([controller.isNearbyDialogOpen, toasts]).toEqual([false, []]);
   });

@@ -14,6 +14,9 @@ import { findLoginController } from '../../login/LoginController';
 import { FreePlanCheckController } from '../FreePlanCheckController';
 import { FreePlanOffer } from '../FreePlanOffer';
 
+/** Waits on a condition, allowing for a machine shared with other builds. */
+const until = (check: () => boolean): Promise<void> => eventually(check, 10_000);
+
 /** Inactive, offered the free plan at the station (102) and at the bus port (104), which does not list it. */
 const MEERA = { userName: '919898012345', password: '2468', mobile: '9898012345' };
 const ASHA_MOBILE = '9876543210';
@@ -166,7 +169,7 @@ describe('the free-plan roads', () => {
     if (road.choice === 'paid') controller.choosePaidPlan();
     if (road.choice === 'free') await controller.chooseFreePlan();
     if (road.choice !== undefined) expect(controller.isOfferOpen).toBe(false);
-    if (road.signsIn) await eventually(() => dashboards() === 1);
+    if (road.signsIn) await until(() => dashboards() === 1);
 
     expect(operations()).toEqual(road.received);
     expect(toasts).toEqual(road.toasts);
@@ -198,7 +201,7 @@ describe('the free-plan roads', () => {
     const controller = newController();
     await controller.freePlanCheckApiCall('102', MEERA.mobile);
     await controller.chooseFreePlan();
-    await eventually(() => dashboards() === 1);
+    await until(() => dashboards() === 1);
     expect(op.world.subscribers.get(MEERA.mobile)?.status).toBe('active');
     expect(findLoginController().record).toMatchObject({ AccountStatus: 'Active', Plan: 'Free 500 MB' });
   });
@@ -261,7 +264,7 @@ describe('the offer dialog', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('free-plan-offer-free')));
     expect(controller.isOfferOpen).toBe(false);
-    await eventually(() => dashboards() === 1);
+    await until(() => dashboards() === 1);
     expect(operations()).toEqual(['FreePlanEligibility', 'GetPlanList', 'DoFreeRenewal', 'token', 'DoLogin']);
   });
 });

@@ -17,6 +17,9 @@ import { text } from '../../utils/text';
 import { EXPIRY_PATTERN, MainScreenController } from '../MainScreenController';
 import { formatDate } from '../../utils/dateFormat';
 
+/** Waits on a condition, allowing for a machine shared with other builds. */
+const until = (check: () => boolean): Promise<void> => eventually(check, 10_000);
+
 const ASHA = { userName: '919876543210', password: '4321', mobile: '9876543210', email: 'asha.patel@example.in' };
 const locale = (code: string): string => readFileSync(join(__dirname, '../../../../assets/locales', `${code}.json`), 'utf8');
 const translation = (code: string): string => readFileSync(join(__dirname, '../../../../assests/locale', `${code}.json`), 'utf8');
@@ -59,7 +62,7 @@ function busyStates(controller: MainScreenController): boolean[] {
 /** A controller as the frame registers it, its first texts loaded. */
 async function registered(): Promise<MainScreenController> {
   const controller = registry.put(new MainScreenController());
-  await eventually(() => !controller.isTextLoading);
+  await until(() => !controller.isTextLoading);
   return controller;
 }
 
@@ -70,7 +73,7 @@ describe('the token and the subscriber record', () => {
     const busy = busyStates(controller);
     registry.put(controller);
 
-    await eventually(() => busy.length === 2);
+    await until(() => busy.length === 2);
     expect(busy).toEqual([true, false]);
     const [tokenRequest] = op.requestsOf('token');
     expect(JSON.parse(tokenRequest.raw)).toMatchObject({ Username: ASHA.userName, Password: ASHA.password });
@@ -78,7 +81,7 @@ describe('the token and the subscriber record', () => {
     expect(op.requestsOf('DoLogin').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
     expect(findLoginController().record).toMatchObject({ Name: 'Asha Patel', HotspotID: 101 });
     expect(controller.hotspotName).toBe('Civil Hospital Ahmedabad');
-    await eventually(() => storedValues(['keyhotspotName']).keyhotspotName !== null);
+    await until(() => storedValues(['keyhotspotName']).keyhotspotName !== null);
     expect(storedValues(['keyhotspotid', 'keyhotspotName'])).toEqual({ keyhotspotid: '101', keyhotspotName: 'Civil Hospital Ahmedabad' });
     // The portal's sign-in does not move the page: only the login controller's own record handling does.
     expect(navigations).toEqual([]);
@@ -110,7 +113,7 @@ describe('the token and the subscriber record', () => {
     const busy = busyStates(controller);
     registry.put(controller);
 
-    await eventually(() => busy.length === 2);
+    await until(() => busy.length === 2);
     expect(busy).toEqual([true, false]);
     expect(findLoginController().record).toEqual(new DoLoginDTO());
   });
@@ -122,7 +125,7 @@ describe('the token and the subscriber record', () => {
     registry.put(controller);
     registry.clear();
 
-    await eventually(() => busy.length === 2);
+    await until(() => busy.length === 2);
     expect(findLoginController().record.Name).toBe('Asha Patel');
     expect(controller.hotspotName).toBe('Civil Hospital Ahmedabad');
   });
@@ -152,7 +155,7 @@ describe('the expiry test', () => {
     controller.showData(DoLoginDTO.fromJson({ returnCode: 0, ExpiryDate: expiry, HotspotID: 102, HotspotName: 'Kalupur Railway Station' }));
     expect(controller.isPlanValid).toBe(after);
     expect(controller.hotspotName).toBe('Kalupur Railway Station');
-    if (written) await eventually(() => storedValues(['keyhotspotName']).keyhotspotName !== null);
+    if (written) await until(() => storedValues(['keyhotspotName']).keyhotspotName !== null);
     else await Promise.resolve();
     expect(storedValues(['keyhotspotid', 'keyhotspotName'])).toEqual(
       written ? { keyhotspotid: '102', keyhotspotName: 'Kalupur Railway Station' } : { keyhotspotid: null, keyhotspotName: null },
@@ -192,7 +195,7 @@ describe('the language', () => {
     stops.push(reaction(() => controller.isTextLoading, (value) => loading.push(value)));
 
     await controller.changeLanguage(1);
-    await eventually(() => loading.length === 2);
+    await until(() => loading.length === 2);
 
     expect(loading).toEqual([true, false]);
     expect(storedValues(['Locale'])).toEqual({ Locale: 'en' });
@@ -209,7 +212,7 @@ describe('the language', () => {
     stops.push(reaction(() => controller.isTextLoading, (value) => loading.push(value)));
 
     await controller.changeLanguage(3);
-    await eventually(() => loading.length === 2);
+    await until(() => loading.length === 2);
 
     expect(storedValues(['Locale'])).toEqual({ Locale: 'hi' });
     expect(languageValues.portalLanguageCode).toBe('hi');
