@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
+import { palette } from '../../framework/theme';
 import type { LanguageDTO } from '../../util/language';
 import { appThemeColor, languagelist } from '../config';
 
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   anchor: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   selected: { fontWeight: '700' },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: palette.white },
 });
