@@ -49,3 +49,7 @@ jest.mock('expo-secure-store', () => {
     Object.defineProperty(globalThis, name, { value: undici[name], writable: true, configurable: true });
   }
 }
+
+// MobX makes actions read-only; tests spy on a controller's actions (and
+// restore them afterwards), which its documented test setting allows.
+require('mobx').configure({ safeDescriptors: false });
