@@ -404,7 +404,7 @@ describe('the nearby search', () => {
 describe('the nearby dialog', () => {
   test('rows show the parts they have, in the portal\'s words; a pin opens the map only at a position', async () => {
     await getDataFromJson();
-    const controller = newController();
+    const controller = await readyController();
     const opened: Array<[number, number]> = [];
     render(
       <PaperProvider>
@@ -454,8 +454,9 @@ describe('the hotspot rating', () => {
     ['a failed rating', 'HotspotFeedback', ['Please Try Again letter!']],
     ['a failed detail request', 'GetApDetail', []],
     ['a message without a name', '', []],
-  ])('%s: %p', (_case, apiName, shown) => {
-    const controller = newController();
+  ])('%s: %p', async (_case, apiName, shown) => {
+    // Waiting for the start-up session report keeps it out of the next test's record.
+    const controller = await readyController();
     controller.showMessage('Please Try Again letter!', apiName === '' ? undefined : apiName);
     expect(toasts).toEqual(shown);
   });
