@@ -80,7 +80,7 @@ if (!chromiumPath()) {
     const files = readdirSync(join(root, 'e2e'))
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => join('e2e', f));
-    const e2e = run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], true);
+    const e2e = run('node', ['--import', 'tsx', '--test', `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`, ...files], true);
     const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(e2e.stdout)?.[1] ?? 0);
     passed += count('pass');
     failed += count('fail') + count('cancelled');
