@@ -10,7 +10,7 @@ import { bodyOf, useStandIn } from '../../../../services/testing/captivePortalSt
 import { languageValues } from '../../../../util/language';
 import { setPref } from '../../../../util/prefs';
 import { settings } from '../../../../util/settings';
-import { eventually, settle } from '../../../../util/testing/requestLayerStandIn';
+import { eventually } from '../../../../util/testing/requestLayerStandIn';
 import { languagelist } from '../../../config';
 import { clearPreferences, online, recordNavigation, storedValues, type Navigation } from '../../../testing/portalStandIn';
 import { HAND_OVER_DELAY_MS } from '../../handOver';
@@ -115,6 +115,44 @@ async function atOtpDialog(mobile: string, location?: LocationSource): Promise<_
   return state;
 }
 
+/** The replies the state was handed, by api name, for a test to wait on the reply itself. */
+function repliesTo(state: _AuthenticatescreenState): string[] {
+  const apiNames: string[] = [];
+  const handle = state.showMessage;
+  jest.spyOn(state, 'showMessage').mockImplementation((message, apiName) => {
+    apiNames.push(apiName ?? '');
+    handle(message, apiName);
+  });
+  return apiNames;
+}
+
+/** Every microtask the app has queued so far has run. */
+function drained(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Resolves once the hand-over's pause has run out and what follows it had its turn. */
+function pauseRunsOut(): Promise<void> {
+  const realTimeout = global.setTimeout;
+  return new Promise((done) => {
+    const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms !== HAND_OVER_DELAY_MS) return realTimeout(fn, ms);
+      timers.mockRestore();
+      return realTimeout(() => {
+        fn();
+        void drained().then(done);
+      }, ms);
+    }) as typeof setTimeout);
+  });
+}
+
+/** Only the periodic timer is faked: the stand-in's HTTP keeps its own clock. */
+function fakePeriodicTimer(): void {
+  jest.useFakeTimers({
+    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+  });
+}
+
 async function reachesPortal(): Promise<void> {
   await eventually(() => navigations.some((n) => n.kind === 'push' && n.path === '/dashboard'), 6000);
 }
@@ -173,9 +211,13 @@ describe('nearby hotspots from the first position', () => {
     ['service off, refused for good', new FakeLocation(false, 'deniedForever'), ['service', 'check', 'service', 'enable'], false],
     ['service off, permission given', new FakeLocation(false, 'granted'), ['service', 'check'], false],
   ])('%s', async (_name, location, asked, listed) => {
-    const state = await readyState(location);
+    const state = newState(location);
+    const lookingAround = jest.spyOn(state, 'getCurrentLocation');
+    state.initState();
+    await eventually(() => !state.hidden);
     if (listed) await eventually(() => state.nearbyDetails.length > 0);
-    else await settle(300);
+    // Only a position can ask for the list: once the look-around is over, nothing more comes.
+    else await lookingAround.mock.results[0].value;
     expect(location.asked).toEqual(asked);
     expect(op.requestsOf('GetNearByHotspot')).toHaveLength(listed ? 1 : 0);
     if (!listed) {
@@ -191,15 +233,16 @@ describe('nearby hotspots from the first position', () => {
 
   test('a position that comes after the screen has left asks for nothing', async () => {
     let release: (p: Position) => void = () => undefined;
+    let position: Promise<Position> | undefined;
     const slow = new FakeLocation(true, 'granted');
-    slow.currentPosition = () => new Promise<Position>((resolve) => (release = resolve));
+    slow.currentPosition = () => (position = new Promise<Position>((resolve) => (release = resolve)));
     const state = newState(slow);
     state.initState();
-    await eventually(() => slow.asked.includes('check'));
-    await settle(50);
+    await eventually(() => position !== undefined);
     state.dispose();
     release(NEAR_CIVIL_HOSPITAL);
-    await settle(300);
+    await position;
+    await drained();
     expect(op.requestsOf('GetNearByHotspot')).toHaveLength(0);
     expect(state.latitude).toBeNull();
   });
@@ -219,8 +262,12 @@ describe('SUBMIT', () => {
     state.submit();
     expect(toasts).toEqual([message]);
     expect(state.isLoading).toBe(false);
-    await settle(200);
-    expect(operations()).toEqual([]);
+    // A valid SUBMIT afterwards: its status check is the first request the service hears of.
+    fill(state, ASHA);
+    state.submit();
+    await eventually(() => state.otpDialogVisible);
+    expect(operations()).toEqual(['CheckCustomerStatus', 'OTPGeneration']);
+    expect(bodyOf(op, 'CheckCustomerStatus')).toMatchObject({ request: { mobileNo: '91' + ASHA } });
   });
 
   test('checks the status of "91" and the number, with no hotspot group, and keeps the customer id', async () => {
@@ -270,7 +317,12 @@ describe('the result dispatcher', () => {
     ['a failed DoLogin', { apiName: 'DoLogin', message: 'Fail', toasts: [], dialog: false, otpGeneration: false }],
   ];
 
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   test.each(rows)('%s', async (_name, row) => {
+    fakePeriodicTimer();
     const state = await readyState();
     fill(state, RAVI);
     state.mobileNo = '91' + RAVI;
@@ -288,21 +340,28 @@ describe('the result dispatcher', () => {
       });
       // Its "Success" is the first row's: the dialog opens.
       await eventually(() => state.otpDialogVisible);
+      expect(operations()).toEqual(['OTPGeneration']);
     } else {
       // The countdown runs from the OTP dialog's opening on.
-      await settle(1100);
+      jest.advanceTimersByTime(1000);
       expect(state.countdownRunning).toBe(row.dialog);
+      // An active status afterwards: its OTP request is the first the service hears of.
+      const replies = repliesTo(state);
+      state.showMessage('Active', 'CheckCustomerStatus');
+      await eventually(() => replies.includes('OTPGeneration'));
+      expect(operations()).toEqual(['OTPGeneration']);
     }
-    expect(operations()).toEqual(row.otpGeneration ? ['OTPGeneration'] : []);
     expect(navigations).toEqual([]);
   });
 
   test('replies that come after the screen has left change nothing on it', async () => {
     const state = await readyState();
+    const replies = repliesTo(state);
     fill(state, ASHA);
     state.submit();
     state.dispose();
-    await settle(500);
+    await eventually(() => replies.includes('CheckCustomerStatus'));
+    await drained();
     expect(op.requestsOf('CheckCustomerStatus')).toHaveLength(1);
     expect(op.requestsOf('OTPGeneration')).toHaveLength(0);
     state.showMessage('Success', 'OTPGeneration');
@@ -316,9 +375,12 @@ describe('the OTP and the password it becomes', () => {
     const state = await atOtpDialog(ASHA);
     op.clearRecord();
     state.verifyPressed();
-    await settle(200);
     expect(state.otpDialogVisible).toBe(true);
-    expect(operations()).toEqual([]);
+    // The code typed afterwards is the first the service hears of.
+    state.setOtpInput(otpOf(ASHA));
+    state.verifyPressed();
+    await reachesPortal();
+    expect(operations()).toEqual(['ForgotPasswordOTPVerification', 'token', 'DoLogin']);
   });
 
   test('a refused OTP is never stored: the old password stays, and nothing signs in', async () => {
@@ -329,8 +391,9 @@ describe('the OTP and the password it becomes', () => {
     state.setOtpInput(otp === '1000' ? '1001' : '1000');
     state.verifyPressed();
     expect(state.otpDialogVisible).toBe(false);
+    // The refusal's toast is where its handling ends: nothing follows it.
     await eventually(() => toasts.includes('Invalid OTP'));
-    await settle(200);
+    await drained();
     expect(storedValues(['key_otp', 'keyPassword'])).toEqual({ key_otp: 'stale', keyPassword: 'stale' });
     expect(operations()).not.toContain('token');
     expect(state.isLoading).toBe(false);
@@ -339,14 +402,19 @@ describe('the OTP and the password it becomes', () => {
   test('an accepted OTP is stored before the token is asked for, and the token is asked with it', async () => {
     const state = await atOtpDialog(ASHA);
     const otp = otpOf(ASHA);
+    // What the stores hold at the moment the service's answer reaches the screen.
+    const atAnswer: Record<string, string | null>[] = [];
+    const handle = state.showMessage;
+    jest.spyOn(state, 'showMessage').mockImplementation((message, apiName) => {
+      if (apiName === 'OTPVerification') atAnswer.push(storedValues(['key_otp', 'keyPassword', 'key_mobile']));
+      handle(message, apiName);
+    });
     // The service takes its time: nothing is written while it has not answered.
     op.fail('ForgotPasswordOTPVerification', { delayMs: 400, times: 1 });
     state.setOtpInput(otp);
     state.verifyPressed();
-    await eventually(() => op.requestsOf('ForgotPasswordOTPVerification').length === 1);
-    await settle(250);
-    expect(storedValues(['key_otp', 'keyPassword', 'key_mobile'])).toEqual({ key_otp: null, keyPassword: null, key_mobile: null });
     await reachesPortal();
+    expect(atAnswer).toEqual([{ key_otp: null, keyPassword: null, key_mobile: null }]);
     expect(JSON.parse(op.requestsOf('token')[0].raw)).toMatchObject({ Username: '91' + ASHA, Password: otp });
     expect(storedValues(['key_apmacid', 'key_mobile', 'key_otp', 'keyPassword', 'key_deviceid', 'keyUserName'])).toEqual({
       key_apmacid: '',
@@ -360,12 +428,7 @@ describe('the OTP and the password it becomes', () => {
 });
 
 describe('the countdown', () => {
-  beforeEach(() => {
-    // Only the periodic timer is faked: the stand-in's HTTP keeps its own clock.
-    jest.useFakeTimers({
-      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
-    });
-  });
+  beforeEach(fakePeriodicTimer);
   afterEach(() => {
     jest.useRealTimers();
   });
@@ -386,16 +449,19 @@ describe('the countdown', () => {
 
   test('"Re-send OTP" does nothing while it runs; afterwards it re-sends and counts again', async () => {
     const state = await atOtpDialog(RAVI);
+    const replies = repliesTo(state);
     jest.advanceTimersByTime(5000);
     op.clearRecord();
     state.resendOtpPressed();
-    await settle(200);
-    expect(operations()).toEqual([]);
+    expect(state.countdown).toBe(25);
     jest.advanceTimersByTime(25_000);
     expect(state.countdown).toBe(0);
     state.resendOtpPressed();
     expect(state.countdown).toBe(30);
-    await eventually(() => op.requestsOf('OTPGeneration').length === 1);
+    // The one re-sent code is answered once: a press while counting sent nothing.
+    await eventually(() => replies.includes('OTP-RE-Generation'));
+    await drained();
+    expect([operations(), replies]).toEqual([['OTPGeneration'], ['OTP-RE-Generation']]);
     jest.advanceTimersByTime(1000);
     expect(state.countdownText).toBe('00 : 29');
   });
@@ -407,14 +473,13 @@ describe('the countdown', () => {
     op.clearRecord();
     state.submit();
     expect(state.otpDialogVisible).toBe(true);
-    await settle(200);
-    expect(operations()).toEqual([]);
     state.closeOtpDialog();
     jest.advanceTimersByTime(17_000);
     state.submit();
-    await eventually(() => op.requestsOf('CheckCustomerStatus').length === 1);
     // The status leads on to an OTP: its request must not land in the next test's record.
     await eventually(() => state.otpDialogVisible);
+    // The SUBMIT while counting sent nothing: this status check is the only one.
+    expect(operations()).toEqual(['CheckCustomerStatus', 'OTPGeneration']);
   });
 
   test('a tick after the screen has left changes nothing, and the timer ends', () => {
@@ -472,12 +537,13 @@ describe('to the portal', () => {
 
   test('a screen that leaves during the pause opens nothing', async () => {
     const state = await atOtpDialog(ASHA);
+    const pauseOver = pauseRunsOut();
     state.setOtpInput(otpOf(ASHA));
     state.verifyPressed();
     await eventually(() => op.requestsOf('DoLogin').length === 1);
     await eventually(() => storedValues(['keyIsLogin']).keyIsLogin === '1');
     state.dispose();
-    await settle(HAND_OVER_DELAY_MS + 500);
+    await pauseOver;
     expect(navigations).toEqual([]);
   });
 
@@ -487,7 +553,9 @@ describe('to the portal', () => {
     state.setOtpInput(otpOf(ASHA));
     state.verifyPressed();
     await eventually(() => op.requestsOf('DoLogin').length === 1);
-    await settle(HAND_OVER_DELAY_MS + 300);
+    // Its failure is handled where the busy state ends; no pause follows a failure.
+    await eventually(() => !state.isLoading);
+    await drained();
     expect([state.isLoading, navigations, toasts]).toEqual([false, [], ['Success']]);
     expect(storedValues(['keyIsLogin'])).toEqual({ keyIsLogin: null });
   });
@@ -531,6 +599,7 @@ test('a number the service does not know is told so, and gets no OTP', async () 
   await eventually(() => toasts.length === 1);
   expect(toasts).toEqual([NOT_REGISTERED]);
   expect(state.isLoading).toBe(false);
-  await settle(200);
+  // The toast is where the status reply's handling ends.
+  await drained();
   expect(op.requestsOf('OTPGeneration')).toHaveLength(0);
 });
