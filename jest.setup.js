@@ -53,3 +53,23 @@ jest.mock('expo-secure-store', () => {
 // MobX makes actions read-only; tests spy on a controller's actions (and
 // restore them afterwards), which its documented test setting allows.
 require('mobx').configure({ safeDescriptors: false });
+
+// Animations end at once: a fade or spinner still running on the test
+// renderer's clock after a test has moved on would update components outside
+// `act()`, and its warning would hide the ones that mean something. A loop
+// never ends, so it stands still; the values still take their end values.
+{
+  const { Animated } = require('react-native');
+  const instant = (value, config) => ({
+    start(callback) {
+      if (config && 'toValue' in config && typeof value.setValue === 'function' && typeof config.toValue === 'number') value.setValue(config.toValue);
+      callback?.({ finished: true });
+    },
+    stop() {},
+    reset() {},
+  });
+  Animated.timing = instant;
+  Animated.spring = instant;
+  Animated.decay = (value) => instant(value, undefined);
+  Animated.loop = () => ({ start() {}, stop() {}, reset() {} });
+}

@@ -170,8 +170,10 @@ describe('the menus\' own actions', () => {
   test('"nearyhotspot" ends its busy overlay even when the search throws', async () => {
     await openFrames('/dashboard');
     const controller = registry.get(MainScreenController);
-    runInAction(() => {
-      controller.isLoading = false;
+    act(() => {
+      runInAction(() => {
+        controller.isLoading = false;
+      });
     });
     const action = registry.get(ControllerAction);
     let release: () => void = () => undefined;
@@ -184,8 +186,10 @@ describe('the menus\' own actions', () => {
       search = frameState.nearbyHotspots();
     });
     expect(controller.isLoading).toBe(true);
-    release();
-    await expect(search).rejects.toThrow('no position');
+    await act(async () => {
+      release();
+      await expect(search).rejects.toThrow('no position');
+    });
     expect(controller.isLoading).toBe(false);
   });
 

@@ -55,21 +55,29 @@ afterEach(() => {
   for (const view of mounted) view.unmount();
 });
 
-function show(state: _AuthenticatescreenState) {
+/**
+ * The screen on show once its start-up has run its course — the probe has
+ * caught the stand-in's redirect, the access point is known and its
+ * advertisements have arrived — so none of it lands while a test goes on.
+ */
+async function show(state: _AuthenticatescreenState) {
+  const adsAsked = jest.spyOn(state.ads, 'getAdsList');
   const view = render(
     <PaperProvider>
       <AuthenticateView state={state} />
     </PaperProvider>,
   );
   mounted.push(view);
+  await waitFor(() => expect(state.portal.probeDone).toBe(true));
+  await waitFor(() => expect(adsAsked).toHaveBeenCalled());
+  await act(() => adsAsked.mock.results[0].value);
   return view;
 }
 
 /** A screen on show whose probe has caught the stand-in's redirect and whose details have come. */
 async function screenBehindRedirect(): Promise<_AuthenticatescreenState> {
   const state = new _AuthenticatescreenState(ARGS, { toast: () => undefined });
-  show(state);
-  await waitFor(() => expect(state.portal.probeDone).toBe(true));
+  await show(state);
   await waitFor(() => expect(state.ap.hid).not.toBe(''));
   return state;
 }
@@ -94,7 +102,7 @@ describe('the redirect on the screen', () => {
 describe('the form', () => {
   test('the demonstration number shows the password field at once; one digit changed hides it', async () => {
     const state = new _AuthenticatescreenState(ARGS);
-    show(state);
+    await show(state);
     expect(screen.queryByTestId('signin-password')).toBeNull();
     fireEvent.changeText(screen.getByTestId('signin-mobile'), settings.demoMobile);
     expect(screen.getByTestId('signin-password')).toBeTruthy();
@@ -102,22 +110,22 @@ describe('the form', () => {
     expect(screen.queryByTestId('signin-password')).toBeNull();
   });
 
-  test('the mobile field keeps digits only, ten at most', () => {
+  test('the mobile field keeps digits only, ten at most', async () => {
     const state = new _AuthenticatescreenState(ARGS);
-    show(state);
+    await show(state);
     fireEvent.changeText(screen.getByTestId('signin-mobile'), '98a76 54-32109');
     expect(state.mobileInput).toBe('9876543210');
   });
 
   test('the terms link opens the terms page', async () => {
-    show(new _AuthenticatescreenState(ARGS));
+    await show(new _AuthenticatescreenState(ARGS));
     fireEvent.press(screen.getByTestId('signin-terms-link'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(serverConfig.cpDomainUrl + '/termAndCond.html'));
   });
 
-  test('the busy veil covers the screen while the flow waits', () => {
+  test('the busy veil covers the screen while the flow waits', async () => {
     const state = new _AuthenticatescreenState(ARGS);
-    show(state);
+    await show(state);
     expect(screen.queryByTestId('signin-veil')).toBeNull();
     act(() => state.setBusy(true));
     expect(screen.getByTestId('signin-veil')).toBeTruthy();
@@ -132,7 +140,7 @@ describe('language', () => {
   ])('with the stored language "%s" the drop-down shows "%s" and the FAQ link opens "%s"', async (code, label, faq) => {
     await setPref('Locale', code);
     const state = new _AuthenticatescreenState(ARGS);
-    show(state);
+    await show(state);
     await waitFor(() => expect(screen.getByTestId('signin-language')).toHaveTextContent(label, { exact: false }));
     fireEvent.press(screen.getByTestId('signin-faq'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(serverConfig.cpDomainUrl + faq));
@@ -165,7 +173,7 @@ describe('language', () => {
 describe('nearby hotspots', () => {
   test('no link while the list is empty; the dialog shows what each detail has, and pins open maps at numbers only', async () => {
     const state = new _AuthenticatescreenState(ARGS);
-    show(state);
+    await show(state);
     expect(screen.queryByTestId('signin-nearby')).toBeNull();
     act(() =>
       state.showList2(
@@ -193,7 +201,7 @@ describe('nearby hotspots', () => {
 describe('the OTP dialog', () => {
   test('VERIFY with an empty field does nothing; the close button closes it', async () => {
     const state = new _AuthenticatescreenState(ARGS);
-    show(state);
+    await show(state);
     act(() => state.showOTP());
     expect(screen.getByTestId('otp-dialog')).toBeTruthy();
     op.clearRecord();
@@ -232,7 +240,7 @@ describe('advertisements and the survey on the screen', () => {
         openLink: async () => undefined,
       },
     });
-    show(state);
+    await show(state);
     await waitFor(() => expect(screen.getByTestId('ads-image-dialog')).toBeTruthy());
     const form = screen.getByTestId('signin-form');
     expect(within(form).getByTestId('ads-marquee')).toHaveTextContent(/Free Wi-Fi at every civil hospital/);
@@ -252,7 +260,7 @@ describe('advertisements and the survey on the screen', () => {
   test('the survey dialog shows on the screen and SUBMIT checks it', async () => {
     const toasts: string[] = [];
     const state = new _AuthenticatescreenState(ARGS, { toast: (text) => toasts.push(text), ads: { createVideo: loadableVideo } });
-    show(state);
+    await show(state);
     await waitFor(() => expect(state.ap.hid).toBe('101'));
     act(() => state.getSurvey(true));
     await waitFor(() => expect(screen.getByTestId('survey-dialog')).toBeTruthy());
