@@ -77,6 +77,12 @@ export const palette = {
   signInHeader: 'rgba(255, 255, 255, 0.94)',
 } as const;
 
+/** The charts' series colours: each label takes the next, in the order the labels first appear. */
+export const chartColors: readonly string[] = [palette.accentOrange, palette.positiveGreen, palette.headingBlue, palette.ratingBlue];
+
+/** The empty ring under a doughnut's slices. */
+export const chartTrack = palette.grey300;
+
 export type PaletteColor = (typeof palette)[keyof typeof palette];
 
 /** The app's named colours. */
