@@ -1,8 +1,9 @@
 // Builds the web app into dist/ and puts the text assets beside it, where
 // the web build reads them at run time.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { webBuildCacheFolder } from './webBuildCache';
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
@@ -16,31 +17,29 @@ const WEB_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_ALLOW_LOOPBACK_GATEWAY: 'true',
 };
 
-// The bundler inlines EXPO_PUBLIC_* values into its cached transforms and does
-// not notice when they change; the values of the last build are kept here so
-// that a build with other values starts from a clear cache.
-const ENV_STAMP = join(root, 'node_modules', '.cache', 'web-build-env.json');
+// Each set of EXPO_PUBLIC_* values has its own transform cache (metro.config.js);
+// the folders of the few latest sets are kept, the rest removed.
+const KEPT_CACHES = 3;
 
-function publicValues(env: NodeJS.ProcessEnv): string {
-  const names = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort();
-  return JSON.stringify(names.map((name) => [name, env[name]]));
+function pruneBuildCaches(): void {
+  const folder = webBuildCacheFolder(root);
+  if (!existsSync(folder)) return;
+  const caches = readdirSync(folder)
+    .map((name) => join(folder, name))
+    .filter((path) => statSync(path).isDirectory())
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  for (const stale of caches.slice(KEPT_CACHES)) rmSync(stale, { recursive: true, force: true });
 }
 
 export function buildWeb(): void {
   const env = { ...WEB_SETTINGS, ...process.env, EXPO_NO_TELEMETRY: '1' };
-  const values = publicValues(env);
-  const sameValues = existsSync(ENV_STAMP) && readFileSync(ENV_STAMP, 'utf8') === values;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(sameValues ? [] : ['--clear'])];
-  const built = spawnSync('npx', args, {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
   if (built.status !== 0) throw new Error(`the web build failed (exit ${built.status})`);
-  mkdirSync(dirname(ENV_STAMP), { recursive: true });
-  writeFileSync(ENV_STAMP, values);
+  pruneBuildCaches();
   for (const folder of ['assets/config', 'assets/locales', 'assests/locale']) {
     mkdirSync(join(dist, folder), { recursive: true });
     cpSync(join(root, folder), join(dist, folder), { recursive: true });
