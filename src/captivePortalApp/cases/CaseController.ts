@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { Lifetime } from '../../framework/lifetime';
 import type { Controller } from '../../framework/registry';
 import { palette } from '../../framework/theme';
 import * as prefs from '../../util/prefs';
@@ -74,9 +75,22 @@ export class CaseController
   _caseFeedBackPresenter: CaseFeedBackPresenter | undefined = undefined;
   /** Whether the user has typed in the field; a late "DoLogin" then leaves it alone. */
   private typed = { mobile: false, email: false };
+  /**
+   * Once the page has gone, a late reply still updates the fields (a frame
+   * lower on the stack keeps showing them), but shows no message and
+   * changes no page.
+   */
+  private readonly lifetime = new Lifetime();
+  private readonly say = this.lifetime.callback((message: string) => showSnackBar(message));
+  private readonly sayInOrange = this.lifetime.callback((message: string) => snackBarMessage.show(message, { color: palette.accentOrange }));
 
   constructor(public pageMode: CasePageMode) {
-    makeAutoObservable<CaseController, 'loginController' | 'typed'>(this, {
+    const late = this.lifetime.guard<CaseController>(this, ['successCaseCreate']);
+    makeAutoObservable<CaseController, 'loginController' | 'typed' | 'lifetime' | 'say' | 'sayInOrange'>(this, {
+      ...late,
+      lifetime: false,
+      say: false,
+      sayInOrange: false,
       loginController: false,
       _mainScreenController: false,
       _caseListPresenter: false,
@@ -109,6 +123,10 @@ export class CaseController
     void this.getStoredData(this.pageMode);
     this.staticReasonList = [...STATIC_REASONS];
     this.selectedReason = this.staticReasonList[0] ?? NO_REASON;
+  }
+
+  onClose(): void {
+    this.lifetime.close();
   }
 
   /** Reads the stored user and language, then starts the page's requests. Never rejects. */
@@ -173,7 +191,7 @@ export class CaseController
       this.resetLevel(2);
       this.resetLevel(3);
     } else if (apiName === 'CaseReasonList3') this.resetLevel(3);
-    else if (apiName === CREATE_CASE) showSnackBar(message);
+    else if (apiName === CREATE_CASE) this.say(message);
   }
 
   /** The subscriber record fills the form, but never over what the user has typed meanwhile. */
@@ -206,8 +224,9 @@ export class CaseController
     }
   }
 
+  /** A success that arrives after the page has gone opens no page and sends nothing more. */
   successCaseCreate(): void {
-    showSnackBar('Success');
+    this.say('Success');
     this._mainScreenController.changePage('support');
     this.pageMode = 0;
     void this.refreshData();
@@ -221,7 +240,7 @@ export class CaseController
   caseChangeStatusResponse(message: string): void {
     this.isLoading = false;
     if (message.toLowerCase().includes('suc')) void this._caseListPresenter?.getCaseList(this.userName);
-    else showSnackBar(message);
+    else this.say(message);
   }
 
   caseFeedback(ticketNo: string, rating: number): void {
@@ -233,7 +252,7 @@ export class CaseController
     this.isLoading = false;
     const succeeded = message.toLowerCase().includes('suc');
     if (succeeded) void this._caseListPresenter?.getCaseList(this.userName);
-    snackBarMessage.show(text.get(succeeded ? 'feedBackSubmitSuccess' : 'fail'), { color: palette.accentOrange });
+    this.sayInOrange(text.get(succeeded ? 'feedBackSubmitSuccess' : 'fail'));
   }
 
   changeCaseReasonStatic(reason: CaseReasonLanguage): void {

@@ -15,7 +15,7 @@ import { ScreenLanguage } from '../login/ScreenLanguage';
 import { TOKEN_API_NAME, TokenPresenter } from '../token/TokenPresenter';
 import { formatDate, parseDate } from '../utils/dateFormat';
 import { getDataFromJson } from '../utils/text';
-import { routeOfPage } from './pages';
+import { routeOfPage } from './pageRoutes';
 
 /** How "DoLogin" writes a plan's expiry. */
 export const EXPIRY_PATTERN = 'MM/dd/yyyy hh:mm:ss a';

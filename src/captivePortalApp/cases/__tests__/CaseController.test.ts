@@ -200,6 +200,40 @@ describe('the new-case page (mode 1)', () => {
   });
 });
 
+describe('once the page has gone', () => {
+  test.each([
+    ['a created case opens no page, says nothing and reloads nothing', null, 0],
+    ['a refused create says nothing', 'Mobile number is invalid', 0],
+  ])('%s', async (_case, refusal, lists) => {
+    await signedIn();
+    op.world.caseSwitches.createRefusal = refusal;
+    const controller = registered(1);
+    await eventually(() => controller.mobileNoInput !== '');
+    const shows = jest.spyOn(snackBarMessage, 'show');
+    registry.clear();
+    await controller._createCasePresenter?.createCase(ASHA.userName, '', 'Slow Speed', ASHA.mobile, ASHA.email);
+    expect(op.requestsOf('Home/CreateCase')).toHaveLength(1);
+    expect([navigations, shows.mock.calls, op.requestsOf('Home/CustomerCaseList').length]).toEqual([[], [], lists]);
+    shows.mockRestore();
+  });
+
+  test.each([
+    ['a refused reopen ends the busy state but says nothing', (c: CaseController) => c.changeCaseStatus('CAS-1003', 'Still failing'), 1],
+    ['a rating ends the busy state and reloads the list, but says nothing', (c: CaseController) => c.caseFeedback('CAS-1002', 4), 2],
+  ])('%s', async (_case, send, lists) => {
+    await signedIn();
+    op.world.caseSwitches.reopenRefusal = 'Case cannot be reopened';
+    const controller = await listed();
+    const shows = jest.spyOn(snackBarMessage, 'show');
+    send(controller);
+    registry.clear();
+    await eventually(() => !controller.isLoading && op.requestsOf('Home/CustomerCaseList').length === lists);
+    if (lists === 2) await eventually(() => controller.caseList.find((c) => c.Ticket === 'CAS-1002')?.DisplayFeedback === '0');
+    expect(shows.mock.calls).toEqual([]);
+    shows.mockRestore();
+  });
+});
+
 describe('reason labels', () => {
   test.each([
     ['gu', 'Other', 'અન્ય'],
