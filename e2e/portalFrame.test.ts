@@ -190,10 +190,24 @@ describe('the portal frame and its menus on the web build', () => {
         const frames = await page.getByTestId('main-view').count();
         await page.getByTestId('main-view').last().getByTestId(`menu-line-${entry}`).click();
         await page.waitForURL((url) => url.pathname === path);
-        await devices.until(() => count(device, 'token', since) === 1 && count(device, 'DoLogin', since) === 1, `the new frame's token and record for ${entry}`, 10_000, device);
+        // The support page's own controller asks for the record too, after its case list.
+        const caseRequests = entry === 'support' ? 1 : 0;
+        await devices.until(
+          () =>
+            count(device, 'token', since) === 1 &&
+            count(device, 'DoLogin', since) === 1 + caseRequests &&
+            count(device, 'Home/CustomerCaseList', since) === caseRequests,
+          `the new frame's token and record for ${entry}`,
+          10_000,
+          device,
+        );
         const frame = page.getByTestId('main-view').last();
-        await frame.getByTestId('main-view-page').getByText(pageName, { exact: true }).waitFor();
-        await frame.getByTestId('page-seam').getByText(portalGu[title], { exact: true }).waitFor();
+        if (entry === 'support') {
+          await frame.getByTestId('case-list-view').getByText(portalGu.tellUsYourIssue, { exact: true }).waitFor();
+        } else {
+          await frame.getByTestId('main-view-page').getByText(pageName, { exact: true }).waitFor();
+          await frame.getByTestId('page-seam').getByText(portalGu[title], { exact: true }).waitFor();
+        }
         assert.equal(await page.getByTestId('main-view').count(), frames + 1, 'a new frame above the last');
         await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
         // The entry of the page is the marked one.

@@ -5,11 +5,13 @@ import { Button, Card, Text, TextInput } from 'react-native-paper';
 import { palette, radius, spacing } from '../../framework/theme';
 import { openUrl } from '../../platform/openUrl';
 import { settings } from '../../util/settings';
+import { CrossFade } from '../utils/CrossFade';
 import { text } from '../utils/text';
 import type { CaseController } from './CaseController';
 import { OTHER_REASON, type CaseReasonLanguage } from './CaseModels';
 
 const MOBILE_LENGTH = 10;
+const DESCRIPTION_FADE_MS = 3;
 
 /** One reason tile: green when chosen, orange otherwise. */
 const ReasonTile = observer(function ReasonTile({ controller, reason }: { controller: CaseController; reason: CaseReasonLanguage }) {
@@ -60,21 +62,18 @@ export const CaseForm = observer(function CaseForm({ controller, withMobileLabel
               onChangeText={(value) => controller.setMobileNoInput(value)}
             />
           </View>
-          {/* The description keeps its text while another reason hides it. */}
-          {other ? (
-            <View testID="description-block">
-              <Text style={styles.label}>{text.get('description')}</Text>
-              <View style={styles.line} />
-              <TextInput
-                testID="description-input"
-                mode="outlined"
-                multiline
-                numberOfLines={3}
-                value={controller.descriptionInput}
-                onChangeText={(value) => controller.setDescriptionInput(value)}
-              />
-            </View>
-          ) : null}
+          <CrossFade shown={other} durationMs={DESCRIPTION_FADE_MS} testID="description-block">
+            <Text style={styles.label}>{text.get('description')}</Text>
+            <View style={styles.line} />
+            <TextInput
+              testID="description-input"
+              mode="outlined"
+              multiline
+              numberOfLines={3}
+              value={controller.descriptionInput}
+              onChangeText={(value) => controller.setDescriptionInput(value)}
+            />
+          </CrossFade>
         </Card.Content>
       </Card>
       <Pressable accessibilityRole="link" testID="support-number" onPress={() => void openUrl(settings.supportPhone).catch(() => undefined)}>

@@ -146,7 +146,12 @@ describe('the new-case page', () => {
     fireEvent.press(screen.getByTestId('reason-Other'));
     fireEvent.changeText(screen.getByTestId('description-input'), 'The page never loads');
     fireEvent.press(screen.getByTestId('reason-Slow Speed'));
-    expect(screen.queryByTestId('description-block')).toBeNull();
+    // It fades out before it leaves; the text stays for the next showing.
+    await eventually(() => screen.queryByTestId('description-block') === null);
+    fireEvent.press(screen.getByTestId('reason-Other'));
+    expect(screen.getByTestId('description-input').props.value).toBe('The page never loads');
+    fireEvent.press(screen.getByTestId('reason-Slow Speed'));
+    await eventually(() => screen.queryByTestId('description-block') === null);
     fireEvent.press(screen.getByTestId('case-submit'));
     await eventually(() => op.requestsOf('Home/CreateCase').length === 1);
     expect(JSON.parse(op.requestsOf('Home/CreateCase')[0]?.body ?? '').Request).toMatchObject({
