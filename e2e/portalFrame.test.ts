@@ -7,6 +7,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Fault } from '../operator/types';
 import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { signInDemo } from './portalRoads';
 import { CHILLI_AP, type Device, NOKIA_AP, SignInDevices } from './signinDevices';
 
 type Texts = Record<string, string>;
@@ -15,6 +16,8 @@ const portalGu = JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), '
 const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), 'utf8')) as Texts;
 
 const DEMO = '9999999999';
+/** The body each built page shows in the frame, in place of the seam of a page not built yet. */
+const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view' };
 const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
 /** Runs in each page before the app: every test id that ever appeared, in order of first sight. */
@@ -89,13 +92,7 @@ describe('the portal frame and its menus on the web build', () => {
   }
 
   async function demoPortal(road: Road = {}): Promise<Device> {
-    const device = await openDevice(road);
-    await devices.fill(device.page, DEMO);
-    await device.page.getByTestId('signin-password').fill('0000');
-    await device.page.getByTestId('signin-submit').click();
-    await devices.onPortal(device, DEMO, '1234');
-    await frameSettled(device.page);
-    return device;
+    return signInDemo(devices, await openDevice(road));
   }
 
   /** An active subscriber's sign-in by OTP, ending on the dashboard frame. */
@@ -202,8 +199,12 @@ describe('the portal frame and its menus on the web build', () => {
           device,
         );
         const frame = page.getByTestId('main-view').last();
+        assert.equal(await frame.getAttribute('id'), `main-view-${pageName}`);
+        const body = BUILT_BODIES[pageName];
         if (entry === 'support') {
           await frame.getByTestId('case-list-view').getByText(portalGu.tellUsYourIssue, { exact: true }).waitFor();
+        } else if (body !== undefined) {
+          await frame.getByTestId(body).waitFor();
         } else {
           await frame.getByTestId('main-view-page').getByText(pageName, { exact: true }).waitFor();
           await frame.getByTestId('page-seam').getByText(portalGu[title], { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
+import { Faq_View } from '../faq/Faq_View';
 import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
 import { PageSeam } from './PageSeam';
@@ -27,7 +28,7 @@ export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   support: { titleKey: 'support', body: () => createElement(CaseListView) },
   newCase: { titleKey: 'newCase', body: () => createElement(NewCaseView) },
   securitySetting: { titleKey: 'securitySetting', body: seam },
-  faq: { titleKey: 'faq', body: seam },
+  faq: { titleKey: 'faq', body: () => createElement(Faq_View) },
   profile: { titleKey: 'profile', body: seam },
 };
 

@@ -1,0 +1,105 @@
+// The portal's FAQ, security settings and plan details pages on the web
+// build against the stand-in, each reached from a sign-in of its own.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { type BrowserRig, shotPath, startRig, steady } from './browser';
+import { demoPortal, frameSettled, openEntry } from './portalRoads';
+import { SignInDevices } from './signinDevices';
+
+type Texts = Record<string, string>;
+const root = join(__dirname, '..');
+const locale = (code: string): Texts => JSON.parse(readFileSync(join(root, `assets/locales/${code}.json`), 'utf8')) as Texts;
+const portal: Record<'gu' | 'en' | 'hi', Texts> = { gu: locale('gu'), en: locale('en'), hi: locale('hi') };
+
+async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element is laid out');
+  return box;
+}
+
+/** Stores the language that the next frame reads as it opens. */
+async function storeLanguage(page: Page, code: string): Promise<void> {
+  await page.evaluate((locale) => localStorage.setItem('Locale', locale), code);
+}
+
+describe('the portal pages on the web build', () => {
+  let rig: BrowserRig;
+  let devices: SignInDevices;
+
+  before(async () => {
+    rig = await startRig();
+    devices = new SignInDevices(rig);
+  });
+  after(async () => {
+    await rig?.close();
+  });
+
+  describe('FAQ', { concurrency: true }, () => {
+    async function faqPage(page: Page): Promise<Locator> {
+      await openEntry(page, 'faq1');
+      await page.waitForURL((url) => url.pathname === '/dashboard/faq');
+      await frameSettled(page);
+      const view = page.getByTestId('main-view').last().getByTestId('faq-view');
+      await view.waitFor();
+      return view;
+    }
+
+    for (const [stored, list] of [
+      ['gu', 'gu'],
+      ['en', 'en'],
+      ['hi', 'en'],
+    ] as const) {
+      test(`with "${stored}" stored: the ${list === 'gu' ? 'Gujarati' : 'English'} list, its contacts from the settings, two a row at 1200 and 900, one at 360`, async () => {
+        const { page } = await demoPortal(devices, 1200);
+        await storeLanguage(page, stored);
+        const view = await faqPage(page);
+        // The page's own texts are those of the stored language, the list Gujarati or English.
+        await view.getByText(portal[stored].haveAnyQuestions, { exact: true }).waitFor();
+        const question = view.getByTestId('faq-question-1');
+        assert.equal(
+          await question.textContent(),
+          list === 'gu' ? 'હું વાઇ-ફાઇનો સીમ્બોલ જોઈ શકતો નથી?' : "I can't see the wireless network – what can I do?",
+        );
+        if (list === 'en') {
+          const seventh = (await view.getByTestId('faq-answer-6').textContent()) ?? '';
+          assert.ok(seventh.endsWith('& access the '), `entry 7 ends with "& access the ": ${JSON.stringify(seventh.slice(-20))}`);
+        }
+        const last = (await view.getByTestId('faq-answer-9').textContent()) ?? '';
+        assert.ok(last.includes(': support@wifi.example ') && !last.includes('mailto:'), last);
+        assert.ok(last.endsWith(' 079-23250000.'), last);
+        // Two cells a row where two fit, never three.
+        const [first, second, third] = await Promise.all([0, 1, 2].map((i) => boxOf(view.getByTestId(`faq-entry-${i}`))));
+        assert.equal(Math.round(first.y), Math.round(second.y));
+        assert.ok(third.y > first.y && Math.round(third.x) === Math.round(first.x));
+        assert.ok(first.width >= 300 && Math.round(second.x - first.x - first.width) === 16, 'at least 300 wide, 16 apart');
+        if (stored === 'hi') return;
+        await steady(view);
+        await page.screenshot({ path: shotPath(`faq-1200-${stored}.png`) });
+        for (const width of [900, 360]) {
+          await page.setViewportSize({ width, height: 800 });
+          await view.getByTestId('faq-entry-1').waitFor();
+          const [a, b] = await Promise.all([0, 1].map((i) => boxOf(view.getByTestId(`faq-entry-${i}`))));
+          if (width === 360) assert.ok(b.y >= a.y + a.height, 'one a row at 360');
+          else assert.equal(Math.round(a.y), Math.round(b.y), `two a row at ${width}`);
+          await steady(view);
+          await page.screenshot({ path: shotPath(`faq-${width}-${stored}.png`) });
+          await view.getByTestId('faq-create').scrollIntoViewIfNeeded();
+          await steady(view.getByTestId('faq-create'));
+          await page.screenshot({ path: shotPath(`faq-${width}-${stored}-end.png`) });
+        }
+      });
+    }
+
+    test('"create" opens the new-complaint page', async () => {
+      const { page } = await demoPortal(devices, 360);
+      const view = await faqPage(page);
+      assert.ok(((await view.getByTestId('faq-create').textContent()) ?? '').endsWith(portal.gu.create));
+      await view.getByTestId('faq-create').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard/newCase');
+      await page.locator('[id="main-view-newCase"]').waitFor();
+    });
+  });
+});

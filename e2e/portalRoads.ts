@@ -1,0 +1,69 @@
+// Roads into the portal for the page journeys: a sign-in on a device of its
+// own, then the frame's pages by their menu entries or by their routes.
+import type { Page } from 'playwright-core';
+import { pageIdle } from './browser';
+import { type Device, NOKIA_AP, type SignInDevices } from './signinDevices';
+
+export const DEMO = '9999999999';
+
+/** The frame has drawn its page and neither of its overlays is up. */
+export async function frameSettled(page: Page): Promise<void> {
+  await page.getByTestId('main-view-scaffold').last().waitFor({ timeout: 20_000 });
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('probe-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Signs the demonstration number in on a device's open sign-in screen, ending on the dashboard frame. */
+export async function signInDemo(devices: SignInDevices, device: Device): Promise<Device> {
+  await devices.fill(device.page, DEMO);
+  await device.page.getByTestId('signin-password').fill('0000');
+  await device.page.getByTestId('signin-submit').click();
+  await devices.onPortal(device, DEMO, '1234');
+  await frameSettled(device.page);
+  return device;
+}
+
+/** The demonstration number's sign-in at a Nokia hotspot, ending on the dashboard frame. */
+export async function demoPortal(devices: SignInDevices, width: number): Promise<Device> {
+  return signInDemo(devices, await devices.open('nokia', NOKIA_AP, { width }));
+}
+
+/**
+ * Opens a portal route inside the running app, as a link within it would:
+ * the browser's address changes without a reload, so the credentials the
+ * page holds in memory stay.
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path);
+  await page.locator(`[id="main-view-${pageOfPath(path)}"]`).last().waitFor({ timeout: 20_000 });
+  await frameSettled(page);
+  await pageIdle(page);
+}
+
+const PAGE_OF_PATH: Record<string, string> = {
+  '/dashboard': 'dashBoard',
+  '/dashboard/planDetail': 'planDetails',
+  '/dashboard/faq': 'faq',
+  '/dashboard/securitySetting': 'securitySetting',
+};
+
+function pageOfPath(path: string): string {
+  const name = PAGE_OF_PATH[path];
+  if (name === undefined) throw new Error(`no page name known for ${path}`);
+  return name;
+}
+
+/** Opens a page by its menu entry: the side menu from 1100 wide, the drawer below. */
+export async function openEntry(page: Page, entry: string): Promise<void> {
+  const frame = page.getByTestId('main-view').last();
+  if ((page.viewportSize()?.width ?? 360) >= 1100) {
+    await frame.getByTestId(`menu-line-${entry}`).click();
+  } else {
+    await frame.getByTestId('top-bar-menu').click();
+    await page.getByTestId(`menu-tile-${entry}`).click();
+  }
+}
