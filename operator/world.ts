@@ -36,6 +36,13 @@ export interface SubscriberRecord {
   hotspotId: number;
   hotspotName: string;
   hotspotGroup: string;
+  /** The profile as "UpdateCustomer" last saved it; absent parts read as empty ("Ahmedabad" for the city). */
+  address?: string;
+  city?: string;
+  age?: string;
+  gender?: string;
+  /** "DoLogin" writes "Mobile" with its "91", as some accounts' records hold it. */
+  mobileWithPrefix?: boolean;
 }
 
 function subscriber(fields: Partial<SubscriberRecord> & Pick<SubscriberRecord, 'mobile' | 'name' | 'status' | 'customerId'>): SubscriberRecord {
@@ -84,6 +91,11 @@ export class World {
         expiryDate: '/Date(1798761600000)/',
         allocatedQuotaMB: 30720,
         usedQuotaMB: 10342.5,
+        // A three-part address: locality, ward, taluka.
+        address: 'Navrangpura,Ward 7,Ahmedabad City',
+        city: 'Ahmedabad',
+        age: '34',
+        gender: 'm',
       }),
       subscriber({
         mobile: '9123456780',
@@ -96,6 +108,11 @@ export class World {
         expiryDate: '/Date(1735689600000)/',
         allocatedQuotaMB: 1024,
         usedQuotaMB: 1024,
+        // A one-piece address and a gender that is neither "M" nor "F".
+        address: 'Maninagar',
+        city: 'Ahmedabad',
+        age: '41',
+        gender: 'X',
       }),
       // Inactive, and offered the free plan at the station (and at the bus port, which does not list it).
       subscriber({
@@ -112,6 +129,11 @@ export class World {
         hotspotId: 102,
         hotspotName: 'Kalupur Railway Station',
         hotspotGroup: '12',
+        // No address and no gender.
+        address: '',
+        city: 'Surat',
+        age: '',
+        gender: '',
       }),
       subscriber({
         mobile: '9999999999',
@@ -123,6 +145,23 @@ export class World {
         expiryDate: '/Date(1830297600000)/',
         allocatedQuotaMB: -1,
         usedQuotaMB: 2048,
+      }),
+      subscriber({
+        mobile: '9825011223',
+        name: 'Nirav Desai',
+        email: 'nirav.desai@example.in',
+        password: '1357',
+        status: 'active',
+        customerId: 50005,
+        planName: 'Monthly 10 GB',
+        expiryDate: '/Date(1798761600000)/',
+        allocatedQuotaMB: 10240,
+        usedQuotaMB: 512,
+        address: 'Adajan,Surat',
+        city: 'Surat',
+        age: '29',
+        gender: 'F',
+        mobileWithPrefix: true,
       }),
     ].map((s) => [s.mobile, s]),
   );
@@ -144,6 +183,9 @@ export class World {
 
   /** Codes the subscriber API sent, by e-mail address (lower-cased) or mobile number. */
   portalOtps = new Map<string, string>();
+
+  /** The bodies "UpdateCustomer" took, oldest first, with whose token sent them. */
+  customerUpdates: Array<{ mobile: string; customer: Record<string, unknown> }> = [];
 
   /** Devices of their own, by the name their cookie carries (see devices.ts). */
   devices = new Map<string, AccessControllerState>();

@@ -4,9 +4,11 @@
  */
 import type { Route } from '../../types';
 import { planOperations } from './plans';
+import { profileOperations } from './profile';
 import { signInOperations } from './signIn';
 
 export { NO_PLANS_MESSAGE, seedPaidPlans, type PaidPlanRow } from './plans';
 export { issueToken, REJECTED_TOKEN_REPLY } from './frame';
+export { CUSTOMER_UPDATED, EMAIL_TAKEN } from './profile';
 
-export const subscriberApiRoutes: Route[] = [...signInOperations, ...planOperations];
+export const subscriberApiRoutes: Route[] = [...signInOperations, ...planOperations, ...profileOperations];
