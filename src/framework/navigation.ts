@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { registry } from './registry';
 
 /** The six texts the hotspot sign-in screen is built with, in their order. */
 export interface SignInArgs {
@@ -41,12 +42,18 @@ export interface Navigator {
   push(path: string, params?: Record<string, string>): void;
   replace(path: string, params?: Record<string, string>): void;
   back(): void;
+  /** Closes every route of the app's stack and leaves the route named `routeName` alone on it. */
+  resetTo?(routeName: string): void;
 }
 
 const expoNavigator: Navigator = {
   push: (pathname, params) => router.push({ pathname, params } as never),
   replace: (pathname, params) => router.replace({ pathname, params } as never),
   back: () => router.back(),
+  resetTo: (routeName) => {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(`/${routeName}` as never);
+  },
 };
 
 /**
@@ -89,6 +96,18 @@ class NavigationServiceImpl {
   replaceSignIn(args: SignInArgs): void {
     this.signInHandOver = { ...args };
     this.navigator.replace(SIGN_IN_ROUTE);
+  }
+
+  /**
+   * The end of a portal session: closes every route, puts the hotspot
+   * sign-in screen, handed `args`, in place of what is left, then closes
+   * every controller.
+   */
+  replaceAllWithSignIn(args: SignInArgs): void {
+    this.signInHandOver = { ...args };
+    if (this.navigator.resetTo) this.navigator.resetTo(SIGN_IN_ROUTE.slice(1));
+    else this.navigator.replace(SIGN_IN_ROUTE);
+    registry.clear();
   }
 
   /**

@@ -29,7 +29,7 @@ export { startOperator, type Operator };
 export { clearPreferences, eventually };
 
 export interface Navigation {
-  kind: 'push' | 'replace';
+  kind: 'push' | 'replace' | 'reset';
   path: string;
   params?: Record<string, string>;
   /** For the sign-in route: the values handed over to it in memory. */
@@ -83,6 +83,7 @@ export function recordNavigation(): Navigation[] {
     push: (path, params) => log.push({ kind: 'push', path, params, ...handedOver(path) }),
     replace: (path, params) => log.push({ kind: 'replace', path, params, ...handedOver(path) }),
     back: () => undefined,
+    resetTo: (name) => log.push({ kind: 'reset', path: `/${name}`, ...handedOver(`/${name}`) }),
   });
   return log;
 }
