@@ -17,7 +17,7 @@ const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), '
 
 const DEMO = '9999999999';
 /** The body each built page shows in the frame, in place of the seam of a page not built yet. */
-const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view' };
+const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view', profile: 'profile-view' };
 const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
 /** Runs in each page before the app: every test id that ever appeared, in order of first sight. */
@@ -174,15 +174,16 @@ describe('the portal frame and its menus on the web build', () => {
     test('each entry opens its page in a new frame with a new token and record', async () => {
       const device = await demoPortal({ width: 1200 });
       const { page } = device;
-      const pages: [entry: string, path: string, pageName: string, title: string][] = [
-        ['profile', '/dashboard/profile', 'profile', 'profile'],
-        ['renewPlan', '/dashboard/recharge', 'recharge', 'renewPlan'],
-        ['purchase', '/dashboard/purchase', 'purchase', 'transactions'],
-        ['support', '/dashboard/support', 'support', 'support'],
-        ['faq1', '/dashboard/faq', 'faq', 'faq'],
-        ['overview', '/dashboard', 'dashBoard', 'overview'],
+      // A page with a record of its own (the profile) asks "DoLogin" once more than its frame.
+      const pages: [entry: string, path: string, pageName: string, title: string, records: number][] = [
+        ['profile', '/dashboard/profile', 'profile', 'profile', 2],
+        ['renewPlan', '/dashboard/recharge', 'recharge', 'renewPlan', 1],
+        ['purchase', '/dashboard/purchase', 'purchase', 'transactions', 1],
+        ['support', '/dashboard/support', 'support', 'support', 1],
+        ['faq1', '/dashboard/faq', 'faq', 'faq', 1],
+        ['overview', '/dashboard', 'dashBoard', 'overview', 1],
       ];
-      for (const [entry, path, pageName, title] of pages) {
+      for (const [entry, path, pageName, title, records] of pages) {
         const since = devices.sentBy(device).length;
         const frames = await page.getByTestId('main-view').count();
         await page.getByTestId('main-view').last().getByTestId(`menu-line-${entry}`).click();
@@ -192,7 +193,7 @@ describe('the portal frame and its menus on the web build', () => {
         await devices.until(
           () =>
             count(device, 'token', since) === 1 &&
-            count(device, 'DoLogin', since) === 1 + caseRequests &&
+            count(device, 'DoLogin', since) === records + caseRequests &&
             count(device, 'Home/CustomerCaseList', since) === caseRequests,
           `the new frame's token and record for ${entry}`,
           10_000,

@@ -3,6 +3,7 @@ import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
 import { Faq_View } from '../faq/Faq_View';
 import { text, type TextKey } from '../utils/text';
+import { ProfileView } from '../profile/ProfileView';
 import { isPageName, type PageName } from './pageRoutes';
 import { PageSeam } from './PageSeam';
 
@@ -29,7 +30,7 @@ export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   newCase: { titleKey: 'newCase', body: () => createElement(NewCaseView) },
   securitySetting: { titleKey: 'securitySetting', body: seam },
   faq: { titleKey: 'faq', body: () => createElement(Faq_View) },
-  profile: { titleKey: 'profile', body: seam },
+  profile: { titleKey: 'profile', body: () => createElement(ProfileView) },
 };
 
 /** The title a page shows on phone widths; a name outside the table, or without a key, shows itself. */
