@@ -4,7 +4,7 @@ jest.mock('expo-router', () => ({ router: {} }));
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Animated, Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { issueToken } from '../../../../operator/services/subscriberApi';
 import { ResponsiveWrapper } from '../../../framework/Responsive';
@@ -29,13 +29,6 @@ usePortalStandIn(
   { assets: { 'assets/locales/en.json': JSON.stringify(en) } },
 );
 const startWidth = Dimensions.get('window');
-// The radio buttons' native-driven animation finds no native view under the test renderer.
-const timing = Animated.timing;
-let jsTiming: jest.SpyInstance | undefined;
-beforeAll(() => {
-  jsTiming = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterAll(() => jsTiming?.mockRestore());
 beforeEach(async () => {
   await setPref('Locale', 'en');
   await setPref('keyToken', issueToken(op.world, ASHA.mobile));
