@@ -2,8 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
 import { Faq_View } from '../faq/Faq_View';
-import { text, type TextKey } from '../utils/text';
 import { ProfileView } from '../profile/ProfileView';
+import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
 import { PageSeam } from './PageSeam';
 
