@@ -56,3 +56,8 @@ function sealReply(text: string, headers: IncomingHttpHeaders): string {
 export function sealedJson(ctx: HandlerContext, value: unknown, status = 200): Reply {
   return { status, body: sealReply(JSON.stringify(value), ctx.req.headers), contentType: 'application/json; charset=utf-8' };
 }
+
+/** A plain-text reply, sealed the way the request that asked for it was sealed. */
+export function sealedText(ctx: HandlerContext, text: string, status = 200): Reply {
+  return { status, body: sealReply(text, ctx.req.headers), contentType: 'text/plain; charset=utf-8' };
+}

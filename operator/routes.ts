@@ -9,6 +9,7 @@
 import { accessControllerRoutes } from './services/accessController';
 import { versionFileRoutes } from './services/appversion';
 import { captivePortalRoutes } from './services/captivePortal';
+import { chatBotRoutes } from './services/chatBot';
 import { echoRoutes } from './services/echo';
 import { ivRequestRoutes } from './services/ivRequest';
 import { pageRoutes } from './services/pages';
@@ -50,5 +51,6 @@ export const routes = routeTable(
   echoRoutes,
   subscriberApiRoutes,
   supportCaseRoutes,
+  chatBotRoutes,
   signInPageRoutes,
 );

@@ -9,6 +9,7 @@ import {
   type FeedbackRecord,
   type HotspotRecord,
 } from './hotspots';
+import { ChatBotState } from './chatBot';
 import { seedPaidPlans, type PaidPlanRow } from './paidPlans';
 import { defaultCaseSwitches, seedCases, seedCategoryTree, type CaseRatingRecord, type CaseRecord, type CaseServiceSwitches, type CategoryEntry } from './supportCases';
 import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
@@ -240,4 +241,7 @@ export class World {
 
   /** How the support-case service words its replies. */
   caseSwitches: CaseServiceSwitches = defaultCaseSwitches();
+
+  /** The chat bot's conversations and the complaints raised through it. */
+  chatBot = new ChatBotState();
 }

@@ -1,6 +1,7 @@
 import { getPrefOr } from '../util/prefs';
 import { LanguageDTO, languageValues } from '../util/language';
 import { themeData } from '../framework/theme';
+import { caseStaticReasons, chatBotGuTable, chatBotTable, chatBotValue } from './chatbot/chatBotTables';
 
 export {
   appThemeColor,
@@ -41,4 +42,21 @@ export async function getLocale(): Promise<void> {
   languageValues.setSignIn(await getPrefOr('Locale', 'gu'));
 }
 
-export const config = { themeData, getLocale, languagelist };
+export const config = {
+  themeData,
+  getLocale,
+  languagelist,
+  chatBotValue,
+  /** The chat bot's English display texts (built at first use). */
+  get chatBot() {
+    return chatBotTable();
+  },
+  /** The chat bot's Gujarati display texts. */
+  get chatBotGu() {
+    return chatBotGuTable();
+  },
+  /** The chat bot's five complaint reasons, in order. */
+  get caseStaticReason() {
+    return caseStaticReasons();
+  },
+};

@@ -43,6 +43,10 @@ export const settings = {
   supportLandline: orDefault(process.env.EXPO_PUBLIC_SUPPORT_LANDLINE, '079-23250000'),
   supportEmail: orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'mailto:support@wifi.example'),
   operatorSite: orDefault(process.env.EXPO_PUBLIC_OPERATOR_SITE, 'https://www.wifi.example'),
+  /** The chat bot's message id: 36 letters and digits, the same in every message. */
+  chatMessageId: orDefault(process.env.EXPO_PUBLIC_CHAT_MESSAGE_ID, 'c0ffee00a1b2c3d4e5f6a7b8c9d0e1f2a3b4'),
+  /** The telephone number every chat bot message names as its "dial_code". */
+  chatDialCode: orDefault(process.env.EXPO_PUBLIC_CHAT_DIAL_CODE, '917900000000'),
   /** How long a server request may take, reply included, before it fails as a socket failure. */
   requestTimeoutMs: millisecondsOr(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /**

@@ -143,8 +143,9 @@ export class NetworkUtil {
       startConfigRead();
       const base = serverConfig.tulvoURL;
       const envelope = await buildEnvelope(body, { cipher: cipherOn() });
-      // Nothing waits busy on the chat bot, which may think as long as it likes.
-      return await openReply(await postEnvelope(base + CHAT_PATH, envelope, null));
+      // Nothing waits busy on the chat bot, but a message it never answers
+      // ends at the request time-out, so the user learns that it failed.
+      return await openReply(await postEnvelope(base + CHAT_PATH, envelope));
     } catch {
       return '';
     }

@@ -168,7 +168,9 @@ describe('every server request runs within the time-out', () => {
     }
   });
 
-  test('the chat request has no time-out of its own: a reply later than it arrives', async () => {
+  test('the chat request ends at the time-out with "", and a reply inside it arrives', async () => {
+    expect(await portalNetworkUtil.apiRequestChat({ message: 'hi' })).toBe('');
+    settings.requestTimeoutMs = LATE_MS * 5;
     expect(await portalNetworkUtil.apiRequestChat({ message: 'hi' })).toBe('{"d":"late"}');
   });
 });
