@@ -72,6 +72,9 @@ const { decodePlanList } =
 const { RechargeController } =
   require('../src/captivePortalApp/recharge/RechargeController') as typeof import('../src/captivePortalApp/recharge/RechargeController');
 const { readObject } = require('../src/services/replyFields') as typeof import('../src/services/replyFields');
+const { readChatMessage } =
+  require('../src/captivePortalApp/chatbot/readChatMessage') as typeof import('../src/captivePortalApp/chatbot/readChatMessage');
+const { languageValues } = require('../src/util/language') as typeof import('../src/util/language');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ROUNDS = 200;
@@ -212,8 +215,42 @@ async function main(): Promise<void> {
   console.log(`  of which reading alone: median ${median(decodeTimes).toFixed(3)} ms`);
   console.log(`"PlanList" of 1,000 rows (${(planReply.length / 1024).toFixed(0)} KB) read, kept by cost and filtered: median ${median(planTimes).toFixed(3)} ms, worst ${Math.max(...planTimes).toFixed(3)} ms (target under 16 ms)`);
 
+  chatReadingFigure();
+
   await op.close();
   busyOverlayFigure();
+}
+
+/**
+ * The chat dialog reads every bubble's text afresh at each redraw: 500
+ * bubbles of menus, reason lists, account and complaint details and user
+ * texts, in Gujarati (every line looked up), read once is one redraw's work.
+ */
+function chatReadingFigure(): void {
+  const kinds = [
+    'Welcome to QARN..!How May I Help You Today?\nPRESS\n1->Account Details\n2->Raising a Complaint\n3->Complaint Status',
+    'Select Reason To Create A Complaint\nPRESS\n1.  Slow Speed\n2.  SSID Not Showing\n3.  Not Able To Renew Plan\n4.  OTP Not Received\n5.  Other',
+    'Your Account Details for:919876543210\nPlanName:Monthly 30 GB\nExpiryDate:01/01/2027\nUsedMB:10342.5\nTotalMB:30720\nPRESS\n0->Back To Main Menu',
+    'Complaint No. is:CHAT-1001\nComplaint  Status:Open\nComplaint Reason:Slow Speed\nPRESS\n0->Back To Main Menu',
+    ['Pick one', 'PRESS', ...Array.from({ length: 25 }, (_, i) => `${i + 1}->Option ${i + 1}`)].join('\n'),
+    'Please Enter Remark\nPRESS\n0->Back To Main Menu',
+    'ધીમું કનેક્શન',
+  ];
+  const bubbles = Array.from({ length: 500 }, (_, i) => kinds[i % kinds.length]);
+  languageValues.setSignIn('gu');
+  const redraw = () => {
+    let options = 0;
+    for (const text of bubbles) options += readChatMessage(text).options.length;
+    if (options === 0) throw new Error('the bubbles read no options');
+  };
+  for (let i = 0; i < 20; i += 1) redraw();
+  const times: number[] = [];
+  for (let i = 0; i < 100; i += 1) {
+    const start = performance.now();
+    redraw();
+    times.push(performance.now() - start);
+  }
+  console.log(`chat dialog, 500 bubbles read (one redraw's work): median ${median(times).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms (target under one 16 ms frame)`);
 }
 
 /**

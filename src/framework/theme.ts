@@ -63,6 +63,8 @@ export const palette = {
   barrier: 'rgba(0, 0, 0, 0.2)',
   /** The veil of a sign-in screen while it waits for the service, and of the portal frame's busy and probe overlays. */
   busyVeil: 'rgba(0, 0, 0, 0.3)',
+  /** The barrier behind the chat bot's dialog. */
+  chatBarrier: 'rgba(0, 0, 0, 0.5)',
   /** The barrier beside the portal's open drawer. */
   drawerBarrier: 'rgba(0, 0, 0, 0.54)',
   /** The portal menus' current entry and subscriber card, and the cards of pages not built yet. */

@@ -5,6 +5,7 @@ import { Faq_View } from '../faq/Faq_View';
 import { ProfileView } from '../profile/ProfileView';
 import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
+import { DashboardSeam } from './DashboardSeam';
 import { PageSeam } from './PageSeam';
 
 export { isPageName, PAGE_ROUTES, routeOfPage, type PageName } from './pageRoutes';
@@ -18,10 +19,11 @@ export interface PageEntry {
 
 // Each page's own screen takes its place here when it is built.
 const seam = (pageName: string, title: string): ReactElement => createElement(PageSeam, { pageName, title });
+const dashboardSeam = (pageName: string, title: string): ReactElement => createElement(DashboardSeam, { pageName, title });
 
 /** The frame's pages by name, beside their routes in `pageRoutes.ts`. */
 export const PAGES: Readonly<Record<PageName, PageEntry>> = {
-  dashBoard: { titleKey: 'overview', body: seam },
+  dashBoard: { titleKey: 'overview', body: dashboardSeam },
   recharge: { titleKey: 'renewPlan', body: seam },
   purchase: { titleKey: 'transactions', body: seam },
   planDetails: { titleKey: null, body: seam },

@@ -8,7 +8,7 @@ export interface IconProps {
 
 // Drawn on a 24-unit grid with 2-unit strokes, so every icon of the menus
 // shares one weight and none needs an icon font.
-const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+export const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export function MenuIcon({ size = 24, color }: IconProps) {
   return (
