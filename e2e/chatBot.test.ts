@@ -75,8 +75,8 @@ describe('the chat bot on the web build', () => {
   }
 
   /** Opens the dialog and waits for the opening reply, and for the dialog to end its slide 50 above the bottom. */
-  async function openChat(page: Page): Promise<void> {
-    await page.getByTestId('chat-button').click();
+  async function openChat(page: Page, frame: Locator | Page = page): Promise<void> {
+    await frame.getByTestId('chat-button').click();
     await page.waitForFunction(() => {
       const box = document.querySelector('[data-testid="chat-dialog"]')?.getBoundingClientRect();
       return box !== undefined && Math.abs(box.bottom - (window.innerHeight - 50)) < 0.5;
@@ -176,6 +176,26 @@ describe('the chat bot on the web build', () => {
         });
       }
     }
+    test('in Hindi at 1200: the header in Hindi, the bot in English, and a screenshot', async () => {
+      const chat = await signedIn(1200, 'en');
+      const { page } = chat;
+      await page.evaluate(() => localStorage.setItem('Locale', 'hi'));
+      // The next frame reads the stored language as it opens.
+      await page.getByTestId('main-view').last().getByTestId('menu-line-profile').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard/profile');
+      await page.getByTestId('main-view').last().getByTestId('menu-line-overview').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard');
+      // The frames opened before stay on the stack underneath.
+      const frame = page.getByTestId('main-view').last();
+      await frame.getByTestId('chat-button').waitFor({ timeout: 20_000 });
+      await frame.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+      await openChat(page, frame);
+      await page.getByTestId('chat-header').getByText('हमसे चैट करें', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('chat-bot-text').first().textContent(), WELCOME);
+      await tap(page, 'Account Details');
+      await steady(page.getByTestId('chat-dialog'));
+      await page.screenshot({ path: shotPath('chat-1200-hi-details.png') });
+    });
   });
 
   describe('faults', () => {
