@@ -5,8 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { OLD_PASSWORD_WRONG, PASSWORD_CHANGED } from '../operator/services/subscriberApi/password';
 import { type BrowserRig, shotPath, startRig, steady } from './browser';
-import { demoPortal, frameSettled, openEntry } from './portalRoads';
+import { demoPortal, frameSettled, openEntry, openRoute, switchToEnglish } from './portalRoads';
 import { SignInDevices } from './signinDevices';
 
 type Texts = Record<string, string>;
@@ -101,5 +102,59 @@ describe('the portal pages on the web build', () => {
       await page.waitForURL((url) => url.pathname === '/dashboard/newCase');
       await page.locator('[id="main-view-newCase"]').waitFor();
     });
+  });
+
+  describe('security settings', { concurrency: true }, () => {
+    const messages = (view: Locator) =>
+      Promise.all((['old', 'new', 'confirm'] as const).map(async (field) => {
+        const message = view.getByTestId(`password-${field}-message`);
+        return (await message.count()) === 0 ? null : message.textContent();
+      }));
+
+    test('the form: the three messages and nothing sent, a mismatch by case, an eye for its own input, then the change and a refusal toasted', async () => {
+      const device = await demoPortal(devices, 360);
+      const { page } = device;
+      await openRoute(page, '/dashboard/securitySetting');
+      const view = page.getByTestId('security-setting-view').last();
+      await view.getByTestId('password-submit').click();
+      assert.deepEqual(await messages(view), ['Enter Password', 'Enter New Password', 'Enter Confirm Password']);
+      await view.getByTestId('password-old-input').fill('1234');
+      await view.getByTestId('password-new-input').fill('Abc');
+      await view.getByTestId('password-confirm-input').fill('abc');
+      await view.getByTestId('password-submit').click();
+      assert.deepEqual(await messages(view), [null, null, 'Confirm Password & New Password Are Mismatch!']);
+      assert.equal(rig.operator.requestsOf('ChangePassword').filter((r) => devices.sentBy(device).includes(r)).length, 0, 'nothing sent');
+      await view.getByTestId('password-new-eye').click();
+      const types = () => Promise.all((['old', 'new', 'confirm'] as const).map((f) => view.getByTestId(`password-${f}-input`).getAttribute('type').then((t) => t ?? 'text')));
+      assert.deepEqual(await types(), ['password', 'text', 'password']);
+      await view.getByTestId('password-new-eye').click();
+      await view.getByTestId('password-confirm-input').fill('Abc');
+      await view.getByTestId('password-submit').click();
+      await page.getByText(PASSWORD_CHANGED, { exact: true }).waitFor();
+      const sent = rig.operator.requestsOf('ChangePassword').filter((r) => devices.sentBy(device).includes(r));
+      assert.equal(sent.length, 1);
+      assert.deepEqual(Object.keys(JSON.parse(sent[0].body) as object), ['Request', 'Username', 'OldPassword', 'NewPassword']);
+      // The old password no longer matches: the server refuses, and says so.
+      await view.getByTestId('password-submit').click();
+      await page.getByText(OLD_PASSWORD_WRONG, { exact: true }).waitFor();
+    });
+
+    for (const width of [360, 900, 1200]) {
+      for (const language of ['gu', 'en'] as const) {
+        test(`screenshot at ${width} in ${language}, with the messages`, async () => {
+          const { page } = await demoPortal(devices, width);
+          await openRoute(page, '/dashboard/securitySetting');
+          if (language === 'en') await switchToEnglish(page);
+          const view = page.getByTestId('security-setting-view').last();
+          await view.getByText(portal[language].changeInterNetAccessPassword, { exact: true }).waitFor();
+          await view.getByTestId('password-new-input').fill('Secret9');
+          await view.getByTestId('password-confirm-input').fill('secret9');
+          await view.getByTestId('password-submit').click();
+          await view.getByTestId('password-old-message').waitFor();
+          await steady(view);
+          await page.screenshot({ path: shotPath(`security-${width}-${language}.png`) });
+        });
+      }
+    }
   });
 });

@@ -67,3 +67,15 @@ export async function openEntry(page: Page, entry: string): Promise<void> {
     await page.getByTestId(`menu-tile-${entry}`).click();
   }
 }
+
+/** Switches the portal to English by the language toggle of the frame on show, and waits for its texts. */
+export async function switchToEnglish(page: Page): Promise<void> {
+  const frame = page.getByTestId('main-view').last();
+  if ((page.viewportSize()?.width ?? 360) >= 1100) {
+    await frame.getByTestId('side-language-1').click();
+  } else {
+    await frame.getByTestId('top-bar-menu').click();
+    await page.getByTestId('drawer-language-1').click();
+  }
+  await frameSettled(page);
+}

@@ -182,6 +182,13 @@ export class World {
   /** Subscriber-API tokens issued, each to the 10-digit mobile number it was issued for. */
   tokens = new Map<string, string>();
 
+  /**
+   * Internet-access passwords that "ChangePassword" set, by 10-digit mobile
+   * number; a subscriber missing here still has the sign-in password as it.
+   * Kept apart from the sign-in password, which the app's token requests use.
+   */
+  internetAccessPasswords = new Map<string, string>();
+
   /** Codes the subscriber API sent, by e-mail address (lower-cased) or mobile number. */
   portalOtps = new Map<string, string>();
 

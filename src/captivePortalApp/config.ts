@@ -2,6 +2,7 @@ import { getPrefOr } from '../util/prefs';
 import { LanguageDTO, languageValues } from '../util/language';
 import { themeData } from '../framework/theme';
 import { caseStaticReasons, chatBotGuTable, chatBotTable, chatBotValue } from './chatbot/chatBotTables';
+import { settings } from '../util/settings';
 
 export {
   appThemeColor,
@@ -42,10 +43,32 @@ export async function getLocale(): Promise<void> {
   languageValues.setSignIn(await getPrefOr('Locale', 'gu'));
 }
 
+/** The fixed "Request" block of the internet-access password change, keys in the order sent. */
+export interface PasswordChangeRequestBlock {
+  readonly requestDate: string;
+  readonly extTransactionId: string;
+  readonly systemId: string;
+  readonly password: string;
+}
+
+let passwordChangeBlock: PasswordChangeRequestBlock | undefined;
+
+/** Built at first use and never changed; the system credential is a setting and is never shown or logged. */
+export function requestMap(): PasswordChangeRequestBlock {
+  passwordChangeBlock ??= Object.freeze({
+    requestDate: '2002-05-30T09:00:00',
+    extTransactionId: '-99999',
+    systemId: settings.passwordChangeSystemCredential,
+    password: settings.passwordChangeSystemCredential,
+  });
+  return passwordChangeBlock;
+}
+
 export const config = {
   themeData,
   getLocale,
   languagelist,
+  requestMap,
   chatBotValue,
   /** The chat bot's English display texts (built at first use). */
   get chatBot() {

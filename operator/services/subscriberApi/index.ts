@@ -3,6 +3,7 @@
  * (frame.ts), one module per group of operations.
  */
 import type { Route } from '../../types';
+import { passwordOperations } from './password';
 import { planOperations } from './plans';
 import { profileOperations } from './profile';
 import { signInOperations } from './signIn';
@@ -11,4 +12,4 @@ export { NO_PLANS_MESSAGE, seedPaidPlans, type PaidPlanRow } from './plans';
 export { issueToken, REJECTED_TOKEN_REPLY } from './frame';
 export { CUSTOMER_UPDATED, EMAIL_TAKEN } from './profile';
 
-export const subscriberApiRoutes: Route[] = [...signInOperations, ...planOperations, ...profileOperations];
+export const subscriberApiRoutes: Route[] = [...signInOperations, ...planOperations, ...profileOperations, ...passwordOperations];

@@ -39,3 +39,11 @@ export interface SubscriberPlanListListener {
   /** The plans that cost something, in reply order (possibly none); `tag` is "PlanList". */
   showList(list: PlanListDto[], tag: string): void;
 }
+
+/** Hears the outcome of "ChangePassword". */
+export interface ChangeInternetAccessPasswordListener {
+  /** The server changed the password; its message. */
+  successCaseCreate(message: string): void;
+  /** A refusal with the server's message, or "Internal Error" for a failure. */
+  showMessage(message: string, apiName: string): void;
+}

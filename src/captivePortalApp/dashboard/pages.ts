@@ -3,6 +3,7 @@ import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
 import { Faq_View } from '../faq/Faq_View';
 import { ProfileView } from '../profile/ProfileView';
+import { SecuritySettingView } from '../securitySetting/SecuritySettingView';
 import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
 import { DashboardSeam } from './DashboardSeam';
@@ -30,7 +31,7 @@ export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   session: { titleKey: 'session', body: seam },
   support: { titleKey: 'support', body: () => createElement(CaseListView) },
   newCase: { titleKey: 'newCase', body: () => createElement(NewCaseView) },
-  securitySetting: { titleKey: 'securitySetting', body: seam },
+  securitySetting: { titleKey: 'securitySetting', body: () => createElement(SecuritySettingView) },
   faq: { titleKey: 'faq', body: () => createElement(Faq_View) },
   profile: { titleKey: 'profile', body: () => createElement(ProfileView) },
 };

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { palette, radius, spacing, themeText } from '../../framework/theme';
 import { useController } from '../../framework/useController';
 import { languageValues } from '../../util/language';
 import { MainScreenController } from '../dashboard/MainScreenController';
+import { PortalPage, portalCard } from '../utils/PortalPage';
 import { text } from '../utils/text';
 import { FAQController } from './FAQController';
 import type { FaqListDto } from './FaqListDto';
@@ -33,7 +34,7 @@ export const Faq_View = observer(function Faq_View() {
   const mainScreen = useController(() => new MainScreenController());
   const list = controller.listFor(languageValues.portalLanguageCode);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="faq-view">
+    <PortalPage testID="faq-view">
       <Card style={styles.card} elevation={2}>
         <View style={styles.column}>
           <Text style={styles.intro}>{text.get('internetIsNotConnectedNowYouCanCheckOurBelowSolutionOrYouMayCreateA')}</Text>
@@ -57,14 +58,12 @@ export const Faq_View = observer(function Faq_View() {
           </Button>
         </View>
       </Card>
-    </ScrollView>
+    </PortalPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.blue50 },
-  content: { padding: spacing.large },
-  card: { marginTop: spacing.small, padding: spacing.small, borderRadius: radius.card, backgroundColor: palette.white },
+  card: { ...portalCard, marginTop: spacing.small, padding: spacing.small },
   column: { paddingTop: spacing.large },
   intro: { ...themeText('bodyLarge'), textAlign: 'center' },
   heading: { ...themeText('displayLarge'), color: palette.headingBlue, textAlign: 'center', marginTop: spacing.large },
