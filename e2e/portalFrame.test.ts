@@ -5,8 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { Fault } from '../operator/types';
+import type { Fault, ReceivedRequest } from '../operator/types';
 import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { DASHBOARD_SET_UP_PAGES, frameOpenings } from './portalFrames';
 import { signInDemo } from './portalRoads';
 import { CHILLI_AP, type Device, NOKIA_AP, SignInDevices } from './signinDevices';
 
@@ -17,7 +18,7 @@ const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), '
 
 const DEMO = '9999999999';
 /** The body each built page shows in the frame, in place of the seam of a page not built yet. */
-const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view', profile: 'profile-view' };
+const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view', profile: 'profile-view', recharge: 'recharge-page' };
 const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
 /** Runs in each page before the app: every test id that ever appeared, in order of first sight. */
@@ -126,13 +127,21 @@ describe('the portal frame and its menus on the web build', () => {
         const device = who === 'demonstration' ? await demoPortal() : (await activePortal(mobile)).device;
         const { page } = device;
         const shownMobile = who === 'demonstration' ? DEMO : mobile;
-        // The sign-in's own token and record, then the frame's.
-        const flow = devices
-          .sentBy(device)
-          .map((r) => r.operation)
-          .filter((op) => op === 'token' || op === 'DoLogin');
-        assert.deepEqual(flow.slice(-4), ['token', 'DoLogin', 'token', 'DoLogin']);
-        await devices.until(() => count(device, 'GetConcurrentSession') >= 1, '"GetConcurrentSession"', 10_000, device);
+        // The sign-in's own token and record; then, once the frame is in, the frame's and the dashboard controller's.
+        const [opening] = await frameOpenings(page);
+        const sent = devices.sentBy(device);
+        const tokensAndRecords = (requests: ReceivedRequest[]) => requests.map((r) => r.operation).filter((op) => op === 'token' || op === 'DoLogin');
+        assert.deepEqual(tokensAndRecords(sent.filter((r) => r.at < opening.at)).slice(-2), ['token', 'DoLogin']);
+        const sinceOpening = () => devices.sentBy(device).filter((r) => r.at >= opening.at);
+        const ofFrame = (operation: string) => sinceOpening().filter((r) => r.operation === operation).length;
+        await devices.until(
+          () => ofFrame('GetConcurrentSession') >= 1 && ofFrame('PlanList') === 2 && ofFrame('DoLogin') === 2,
+          'the dashboard controller\'s session, plan lists and record',
+          10_000,
+          device,
+        );
+        await pageIdle(page);
+        assert.deepEqual(tokensAndRecords(sinceOpening()).sort(), ['DoLogin', 'DoLogin', 'token', 'token'], 'one token and record for the frame, one for the dashboard controller');
         assert.ok((await seenIds(page)).includes('busy-overlay'), 'the busy overlay showed');
         assert.equal(await page.getByTestId('main-view-page').textContent(), 'dashBoard');
         assert.equal(await page.getByTestId('top-bar-title').textContent(), portalGu.overview);
@@ -174,25 +183,27 @@ describe('the portal frame and its menus on the web build', () => {
     test('each entry opens its page in a new frame with a new token and record', async () => {
       const device = await demoPortal({ width: 1200 });
       const { page } = device;
-      // A page with a record of its own (the profile) asks "DoLogin" once more than its frame.
+      // A page with a record of its own (the profile, and the dashboard controller of the catalogue and dashboard pages) asks "DoLogin" once more than its frame.
       const pages: [entry: string, path: string, pageName: string, title: string, records: number][] = [
         ['profile', '/dashboard/profile', 'profile', 'profile', 2],
-        ['renewPlan', '/dashboard/recharge', 'recharge', 'renewPlan', 1],
+        ['renewPlan', '/dashboard/recharge', 'recharge', 'renewPlan', 2],
         ['purchase', '/dashboard/purchase', 'purchase', 'transactions', 1],
         ['support', '/dashboard/support', 'support', 'support', 1],
         ['faq1', '/dashboard/faq', 'faq', 'faq', 1],
-        ['overview', '/dashboard', 'dashBoard', 'overview', 1],
+        ['overview', '/dashboard', 'dashBoard', 'overview', 2],
       ];
       for (const [entry, path, pageName, title, records] of pages) {
         const since = devices.sentBy(device).length;
         const frames = await page.getByTestId('main-view').count();
         await page.getByTestId('main-view').last().getByTestId(`menu-line-${entry}`).click();
         await page.waitForURL((url) => url.pathname === path);
-        // The support page's own controller asks for the record too, after its case list.
+        // A page that sets up the dashboard controller asks for a token and record of its own too, and for the plans;
+        // the support page's own controller asks for the record too, after its case list.
+        const askers = DASHBOARD_SET_UP_PAGES.has(pageName) ? 2 : 1;
         const caseRequests = entry === 'support' ? 1 : 0;
         await devices.until(
           () =>
-            count(device, 'token', since) === 1 &&
+            count(device, 'token', since) === askers &&
             count(device, 'DoLogin', since) === records + caseRequests &&
             count(device, 'Home/CustomerCaseList', since) === caseRequests,
           `the new frame's token and record for ${entry}`,
@@ -210,6 +221,7 @@ describe('the portal frame and its menus on the web build', () => {
           await frame.getByTestId('main-view-page').getByText(pageName, { exact: true }).waitFor();
           await frame.getByTestId('page-seam').getByText(portalGu[title], { exact: true }).waitFor();
         }
+        if (askers === 2) await devices.until(() => count(device, 'PlanList', since) === 2, `the plan lists for ${entry}`, 10_000, device);
         assert.equal(await page.getByTestId('main-view').count(), frames + 1, 'a new frame above the last');
         await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
         // The entry of the page is the marked one.

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { Lifetime } from '../../framework/lifetime';
 import { registry, type Controller } from '../../framework/registry';
 import { startBlink, type Blink } from '../../platform/blink';
 import * as platformConnectivity from '../../platform/connectivity';
@@ -119,9 +120,25 @@ export class DashBoardController
   /** The online dot's blink; not observable, so that its frames redraw nothing. */
   animationControllerAccountStatus: Blink | undefined = undefined;
   private _connectivitySubscription: (() => void) | undefined = undefined;
+  /** Once the page has gone, late replies and Wi-Fi changes change nothing and show nothing. */
+  private readonly lifetime = new Lifetime();
 
   constructor(private readonly network: DeviceNetwork = PLATFORM_NETWORK) {
-    makeAutoObservable<DashBoardController, 'network' | 'passwordValue' | '_connectivitySubscription'>(this, {
+    const late = this.lifetime.guard<DashBoardController>(this, [
+      'sendToken',
+      'showMessage',
+      'showList',
+      'showData',
+      'getConcurrentData',
+      'showMessageConcurrent',
+      'getdata',
+      'adsList',
+      'adsListFailed',
+      'adsHitFailed',
+    ]);
+    makeAutoObservable<DashBoardController, 'network' | 'passwordValue' | '_connectivitySubscription' | 'lifetime'>(this, {
+      ...late,
+      lifetime: false,
       network: false,
       passwordValue: false,
       _connectivitySubscription: false,
@@ -207,17 +224,18 @@ export class DashBoardController
     return this.afterRecord(record);
   }
 
+  // The presenter awaits this, so a closed page ends it early rather than leaving it unsettled.
   private async afterRecord(record: DoLoginDTO): Promise<void> {
     try {
       if ((await this.network.checkConnectivity()) !== 'mobile') {
         const name = await this.network.currentWifiName();
-        if (name !== '' && name === SERVICE_SSID) void this._getAdsListPresenter?.getAdsList(prefTextOf(record.HotspotID), '');
+        if (!this.lifetime.closed && name !== '' && name === SERVICE_SSID) void this._getAdsListPresenter?.getAdsList(prefTextOf(record.HotspotID), '');
       }
     } catch {
       // no Wi-Fi name: no advertisements
     }
     await this.storeHotspot();
-    if (prefTextOf(record.AccountStatus).toLowerCase() === 'inactive') {
+    if (!this.lifetime.closed && prefTextOf(record.AccountStatus).toLowerCase() === 'inactive') {
       void this._freePlanCheckController.freePlanCheckApiCall(prefTextOf(record.HotspotID), prefTextOf(record.Mobile));
     }
   }
@@ -261,15 +279,15 @@ export class DashBoardController
     const { hid, APLocationidentifier, HotspotName } = apDetailRecord(texts);
     await setPref('key_apmacid', APLocationidentifier);
     await setPref('keyhotspotid', hid);
-    await setPref('keyhotspotName', HotspotName);
-    if ((await this.network.checkConnectivity()) !== 'wifi') return;
-    const permission = await this.network.checkLocationPermission();
+    await this.lifetime.resume(setPref('keyhotspotName', HotspotName));
+    if ((await this.lifetime.resume(this.network.checkConnectivity())) !== 'wifi') return;
+    const permission = await this.lifetime.resume(this.network.checkLocationPermission());
     if (permission === 'denied') {
       await this.network.requestLocationPermission();
       return;
     }
     if (permission !== 'granted') return;
-    const name = await this.network.currentWifiName();
+    const name = await this.lifetime.resume(this.network.currentWifiName());
     if (name.toLowerCase().includes(SERVICE_SSID.toLowerCase())) void this._getAdsListPresenter?.getAdsList(hid, '');
     else showSnackBar(text.get('pleaseConnectToDezudiWiFi'));
   }
@@ -286,13 +304,15 @@ export class DashBoardController
   }
 
   addNetworkListen(): void {
-    this._connectivitySubscription = this.network.onConnectivityChanged((kind) => {
-      if (kind !== 'wifi') return;
-      this.network
-        .currentWifiName()
-        .then((name) => runInAction(() => (this.currentWifiName = name)))
-        .catch(() => undefined);
-    });
+    this._connectivitySubscription = this.network.onConnectivityChanged(
+      this.lifetime.callback((kind) => {
+        if (kind !== 'wifi') return;
+        this.lifetime
+          .resume(this.network.currentWifiName())
+          .then((name) => runInAction(() => (this.currentWifiName = name)))
+          .catch(() => undefined);
+      }),
+    );
   }
 
   /** The advertisements arrive here; showing them comes with the dashboard's advertisements, so for now none is kept. */
@@ -305,6 +325,7 @@ export class DashBoardController
   adsHitFailed(): void {}
 
   onClose(): void {
+    this.lifetime.close();
     // The video player's control layer comes with the dashboard's advertisements; none is made yet.
     this._connectivitySubscription?.();
     this._connectivitySubscription = undefined;

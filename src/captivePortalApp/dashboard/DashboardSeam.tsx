@@ -1,14 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { DashboardChat, useChatBotSetUp } from '../chatbot/DashboardChat';
 import { PageSeam } from './PageSeam';
+import { useDashboardSetUp } from './useDashboardSetUp';
 
 /**
  * The dashboard's body until its page is built: the page seam, with the
- * chat button and dialog already over it. The chat's set-up runs first, as
- * the dashboard page's first set-up step will.
+ * chat button and dialog already over it. The set-up runs in the dashboard
+ * page's order, the chat first, then the page's controllers, so that its
+ * start-up requests and the free-plan offer already run.
  */
 export function DashboardSeam({ pageName, title }: { pageName: string; title: string }) {
   const chat = useChatBotSetUp();
+  useDashboardSetUp();
   return (
     <View style={styles.page}>
       <PageSeam pageName={pageName} title={title} />

@@ -3,6 +3,7 @@ import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
 import { Faq_View } from '../faq/Faq_View';
 import { ProfileView } from '../profile/ProfileView';
+import { RechargeView } from '../recharge/RechargeView';
 import { SecuritySettingView } from '../securitySetting/SecuritySettingView';
 import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
@@ -25,7 +26,7 @@ const dashboardSeam = (pageName: string, title: string): ReactElement => createE
 /** The frame's pages by name, beside their routes in `pageRoutes.ts`. */
 export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   dashBoard: { titleKey: 'overview', body: dashboardSeam },
-  recharge: { titleKey: 'renewPlan', body: seam },
+  recharge: { titleKey: 'renewPlan', body: () => createElement(RechargeView) },
   purchase: { titleKey: 'transactions', body: seam },
   planDetails: { titleKey: null, body: seam },
   session: { titleKey: 'session', body: seam },

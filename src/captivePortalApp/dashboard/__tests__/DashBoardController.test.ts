@@ -294,3 +294,18 @@ test('toggle inverts the plan grid flag', () => {
   controller.toggle(controller.planGridOpen);
   expect(controller.planGridOpen).toBe(true);
 });
+
+test('replies that arrive after the page has gone change nothing', async () => {
+  op.fail('DoLogin', { delayMs: 300 });
+  op.fail('PlanList', { delayMs: 300 });
+  const controller = newController();
+  await eventually(() => doLogins.length === 1 && op.requestsOf('PlanList').length === 1);
+  registry.clear();
+  await doLogins[0];
+  await eventually(() => op.requestsOf('PlanList').length === 1);
+  expect(controller.data.Name).toBeUndefined();
+  expect(controller.chartData).toHaveLength(2);
+  expect(controller.planList).toEqual([]);
+  expect(started).not.toContain('GetAdsList');
+  expect(started).not.toContain('FreePlanEligibility');
+});
