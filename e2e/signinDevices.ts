@@ -11,7 +11,7 @@ import { macKey, type AccessControllerState } from '../operator/hotspots';
 import type { ReceivedRequest } from '../operator/types';
 import type { SubscriberRecord } from '../operator/world';
 import type { BrowserRig } from './browser';
-import { framesOwnRequests, recordFrameOpenings } from './portalFrames';
+import { DASHBOARD_SET_UP_PAGES, frameOpenings, framesOwnRequests, recordFrameOpenings } from './portalFrames';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -316,5 +316,12 @@ export class SignInDevices {
     );
     assert.equal(device.controller.loggedOn, true, 'the controller took the log-on');
     for (const request of await framesOwnRequests(device.page, () => this.sentBy(device))) this.framesOwn.add(request);
+    // On the dashboard the dashboard controller offers an inactive account the free plan: that check is the frame's, not the road's.
+    const opened = (await frameOpenings(device.page)).at(-1);
+    if (opened === undefined || !DASHBOARD_SET_UP_PAGES.has(opened.page) || this.rig.operator.world.subscribers.get(mobile)?.status !== 'inactive') return;
+    const offerCheck = () => this.sentBy(device).find((r) => r.operation === 'FreePlanEligibility' && r.at >= opened.at && !this.framesOwn.has(r));
+    await this.until(() => offerCheck() !== undefined, 'the dashboard controller\'s free-plan check', 15_000, device);
+    const check = offerCheck();
+    if (check !== undefined) this.framesOwn.add(check);
   }
 }
