@@ -27,6 +27,12 @@ const deviceLibraries = {
   message: 'Device libraries are reached through an adapter in src/platform/.',
 };
 
+// Icons are drawn (AppIcon): an icon font costs a first visit over a megabyte.
+const iconFonts = {
+  regex: '^(@expo/vector-icons|react-native-vector-icons|@react-native-vector-icons/.*)(/|$)',
+  message: 'Draw icons with AppIcon (src/captivePortalApp/utils/AppIcon.tsx): an icon font costs a first visit over a megabyte.',
+};
+
 const folder = (name, message) => ({ regex: `(^|/)${name}(/|$)`, message });
 const portal = folder('captivePortalApp', 'util/ and framework/ sit under the portal side: move what they need down.');
 const screens = folder('screens', 'Only screens import screens: move what is shared down.');
@@ -65,8 +71,8 @@ export default tseslint.config(
     // Test helpers named use… (useStandIn, useAddresses, NavigationService.use) set up Jest, not React.
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  { files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'], rules: restrict(deviceLibraries) },
-  { files: ['src/util/**', 'src/framework/**'], rules: restrict(deviceLibraries, portal, screens) },
-  { files: ['src/services/**', 'src/captivePortalApp/**'], rules: restrict(deviceLibraries, screens) },
+  { files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'], rules: restrict(deviceLibraries, iconFonts) },
+  { files: ['src/util/**', 'src/framework/**'], rules: restrict(deviceLibraries, iconFonts, portal, screens) },
+  { files: ['src/services/**', 'src/captivePortalApp/**'], rules: restrict(deviceLibraries, iconFonts, screens) },
   { files: ['src/platform/**', ...TESTS], rules: { 'no-restricted-imports': 'off' } },
 );

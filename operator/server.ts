@@ -1,26 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
 import { openBody } from './envelope';
 import { Faults, replyWith } from './faults';
 import type { Fault, ReceivedRequest, Reply, Route } from './types';
 import { World } from './world';
 import { routes } from './routes';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import { serveStatic } from './staticFiles';
 
 export interface OperatorOptions {
   port?: number;
@@ -87,23 +72,6 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(body);
 }
 
-function serveStatic(webRoot: string, path: string, res: ServerResponse): boolean {
-  const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
-  let file = join(webRoot, safe);
-  if (!file.startsWith(webRoot)) return false;
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-  if (!existsSync(file)) {
-    if (extname(safe) !== '') return false;
-    // Routes of the single-page app all load its one page.
-    file = join(webRoot, 'index.html');
-    if (!existsSync(file)) return false;
-  }
-  res.statusCode = 200;
-  res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-  res.end(readFileSync(file));
-  return true;
-}
-
 export async function startOperator(options: OperatorOptions = {}): Promise<Operator> {
   let world = new World();
   const received: ReceivedRequest[] = [];
@@ -128,7 +96,7 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Oper
       const arrivedIn = world;
       const route = routes.find((r) => matches(r, method, path));
       if (!route) {
-        if (options.webRoot && method === 'GET' && serveStatic(options.webRoot, path, res)) return;
+        if (options.webRoot && method === 'GET' && serveStatic(options.webRoot, path, req, res)) return;
         send(res, { status: 404, body: 'Not Found', contentType: 'text/plain; charset=utf-8' });
         return;
       }

@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: what the request layer itself costs. Against the stand-in
+ * `npm run bench`: what the request layer itself costs, and what a first visit costs (scripts/firstLoad.ts). Against the stand-in
  * on loopback, portal requests with a 10 KB body and the cipher on, next to
  * the same bytes sent with bare fetch; and the cipher's throughput on 1 MB.
  *
@@ -10,6 +10,8 @@
  * Nothing of the request layer or the cipher is replaced.
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -75,6 +77,8 @@ const { readObject } = require('../src/services/replyFields') as typeof import('
 const { readChatMessage } =
   require('../src/captivePortalApp/chatbot/readChatMessage') as typeof import('../src/captivePortalApp/chatbot/readChatMessage');
 const { languageValues } = require('../src/util/language') as typeof import('../src/util/language');
+const { buildWeb } = require('./build-web') as typeof import('./build-web');
+const { firstLoadLines, measureFirstLoad } = require('./firstLoad') as typeof import('./firstLoad');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ROUNDS = 200;
@@ -219,6 +223,20 @@ async function main(): Promise<void> {
 
   await op.close();
   busyOverlayFigure();
+  await firstLoadFigures();
+}
+
+/**
+ * The first-load figures, on a web build of the code as it stands
+ * (`-- --no-build` takes the last build as it is).
+ */
+async function firstLoadFigures(): Promise<void> {
+  if (!process.argv.includes('--no-build') || !existsSync(join(__dirname, '..', 'dist', 'index.html'))) buildWeb();
+  const load = () => loadavg().map((l) => l.toFixed(1)).join(' ');
+  const loadBefore = load();
+  const figures = await measureFirstLoad();
+  console.log(firstLoadLines(figures).join('\n'));
+  console.log(`  machine load average (1, 5, 15 min) before: ${loadBefore}, after: ${load()} on ${availableParallelism()} cores`);
 }
 
 /**

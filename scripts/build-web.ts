@@ -1,8 +1,10 @@
 // Builds the web app into dist/ and puts the text assets beside it, where
 // the web build reads them at run time.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { COMPRESSIBLE } from '../operator/staticFiles';
 import { webBuildCacheFolder } from './webBuildCache';
 
 const root = join(__dirname, '..');
@@ -45,6 +47,49 @@ export function buildWeb(): void {
     cpSync(join(root, folder), join(dist, folder), { recursive: true });
   }
   cpSync(join(root, 'assets/versions.json'), join(dist, 'assets/versions.json'));
+  writePreloads();
+  compressBuild();
+}
+
+/** The file of the build whose name matches, as the page asks for it. */
+function builtAddress(pattern: RegExp): string {
+  const found = filesUnder(dist).find((file) => pattern.test(file));
+  if (!found) throw new Error(`the web build has no file matching ${pattern}`);
+  return `/${relative(dist, found).split(sep).join('/')}`;
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * The root draws nothing until the configuration and the font are in, and
+ * the splash then wants its background and progress image: the page asks
+ * for them at once rather than once the bundle has run.
+ */
+function writePreloads(): void {
+  const links = [
+    `<link rel="preload" href="/assets/config/webConfig.json" as="fetch" crossorigin="anonymous" />`,
+    `<link rel="preload" href="${builtAddress(/[/\\]Lexend_400Regular\.[0-9a-f]+\.ttf$/)}" as="font" type="font/ttf" crossorigin="anonymous" />`,
+    `<link rel="preload" href="${builtAddress(/[/\\]assests[/\\]vadudo\.[0-9a-f]+\.png$/)}" as="image" />`,
+    `<link rel="preload" href="${builtAddress(/[/\\]assests[/\\]wifi_1\.[0-9a-f]+\.gif$/)}" as="image" />`,
+  ];
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</title>')) throw new Error('the built index.html has no title to put the preloads after');
+  writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
+}
+
+/** Writes a Brotli and a gzip copy beside every file that compresses, for the server to send as they are. */
+function compressBuild(): void {
+  for (const file of filesUnder(dist)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const bytes = readFileSync(file);
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
 }
 
 if (require.main === module) {

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { FONT_FAMILY, themeData } from './captivePortalApp/config';
+import PaperIcon from './captivePortalApp/utils/AppIcon';
 import { ToastHost } from './captivePortalApp/utils/ToastHost';
 import { Application } from './framework/Application';
 import { ResponsiveWrapper } from './framework/Responsive';
@@ -15,6 +16,8 @@ import { AppTranslationsDelegate } from './util/AppTranslations';
 import { startWifiScanTimer } from './util/wifiScanTimer';
 
 const theme = themeData();
+// Paper's icons drawn like the app's own, with no icon font to load.
+const paperSettings = { icon: PaperIcon };
 
 /** The application root: start-up, theme, fonts, texts, the route stack and the responsive frame. */
 export const MyApp = observer(function MyApp() {
@@ -39,7 +42,7 @@ export const MyApp = observer(function MyApp() {
 
   if (!ready || (!fontsLoaded && !fontError)) return null;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style="dark" />
       <ResponsiveWrapper>
         <Stack screenOptions={{ headerShown: false, title: '' }} />

@@ -16,7 +16,8 @@ export const pageRoutes: Route[] = [
       const config = JSON.parse(readFileSync(join(root, 'assets/config/webConfig.json'), 'utf8')) as Record<string, unknown>;
       for (const key of ['appUrl', 'tulvoURL', 'domainBaseUrl', 'nokiaLoginUrl']) config[key] = origin;
       config.cpDomainUrl = `${origin}/`;
-      return { body: JSON.stringify(config, null, 2) };
+      // A file beside the build, whose name stays while its contents change.
+      return { body: JSON.stringify(config, null, 2), headers: { 'Cache-Control': 'no-cache' } };
     },
   },
 ];

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { CrossFade } from '../utils/CrossFade';
 import { text } from '../utils/text';
 import type { CaseController } from './CaseController';
 import { OTHER_REASON, type CaseReasonLanguage } from './CaseModels';
+import { AppIcon } from '../utils/AppIcon';
 
 const MOBILE_LENGTH = 10;
 const DESCRIPTION_FADE_MS = 3;
@@ -82,7 +82,7 @@ export const CaseForm = observer(function CaseForm({ controller, withMobileLabel
       <Button
         testID="case-submit"
         mode="contained"
-        icon={({ size, color }) => <MaterialCommunityIcons name="content-save" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="content-save" size={size} color={color} />}
         buttonColor={palette.appTheme}
         style={styles.submit}
         onPress={() => controller.createCase()}

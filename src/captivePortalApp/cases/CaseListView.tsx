@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -15,6 +14,7 @@ import { text } from '../utils/text';
 import { CaseController } from './CaseController';
 import { CaseForm } from './CaseForm';
 import { textForm, type CaseListDto } from './CaseModels';
+import { AppIcon } from '../utils/AppIcon';
 
 const STAR_SIZE = 30;
 
@@ -158,7 +158,7 @@ export const CaseListView = observer(function CaseListView() {
             testID="case-create"
             mode="contained"
             buttonColor={palette.appTheme}
-            icon={({ size, color }) => <MaterialCommunityIcons name="plus" size={size} color={color} />}
+            icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
             onPress={() => controller._mainScreenController.changePage('newCase')}
           >
             {text.get('create')}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useController } from '../../framework/useController';
 import { text } from '../utils/text';
 import { CaseController } from './CaseController';
 import { CaseForm } from './CaseForm';
+import { AppIcon } from '../utils/AppIcon';
 
 /** The new-case page: back to the list, then the complaint form. */
 export const NewCaseView = observer(function NewCaseView() {
@@ -18,7 +18,7 @@ export const NewCaseView = observer(function NewCaseView() {
         mode="text"
         textColor={palette.appTheme}
         style={styles.close}
-        icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
         onPress={() => controller._mainScreenController.changePage('support')}
       >
         {text.get('close')}

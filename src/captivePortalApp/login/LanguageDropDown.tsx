@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Menu, Text } from 'react-native-paper';
 import { palette } from '../../framework/theme';
 import type { LanguageDTO } from '../../util/language';
 import { appThemeColor, languagelist } from '../config';
+import { AppIcon } from '../utils/AppIcon';
 
 type Point = { x: number; y: number };
 
@@ -63,7 +63,7 @@ export const LanguageDropDown = observer(function LanguageDropDown(props: Langua
         <Text style={[labelStyle, { fontSize: look.fontSize * scale }]} numberOfLines={1}>
           {label}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24 * scale} color={appThemeColor} />
+        <AppIcon name="arrow-drop-down" size={24 * scale} color={appThemeColor} />
       </Pressable>
       {openAt ? (
         <Menu visible anchor={openAt} onDismiss={() => setOpenAt(null)} contentStyle={styles.menu}>

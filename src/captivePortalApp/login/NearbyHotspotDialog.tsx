@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { openMapAt } from '../../platform/mapLink';
 import { showText } from '../utils/public_method';
 import { appThemeColor } from '../config';
 import { palette } from '../../framework/theme';
+import { AppIcon } from '../utils/AppIcon';
 
 /** How each screen names the dialog's parts, which its tests look up. */
 export interface NearbyHotspotTestIDs {
@@ -92,7 +92,7 @@ export const NearbyHotspotDialog = observer(function NearbyHotspotDialog({
                     hitSlop={8}
                     testID={testIDs.pin(index)}
                   >
-                    <MaterialIcons name="location-on" size={30} color={appThemeColor} />
+                    <AppIcon name="location-on" size={30} color={appThemeColor} />
                   </Pressable>
                 </View>
               </View>

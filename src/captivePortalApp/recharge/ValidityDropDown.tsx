@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { palette, themeText } from '../../framework/theme';
+import { AppIcon } from '../utils/AppIcon';
 
 type Point = { x: number; y: number };
 
@@ -22,7 +22,7 @@ export function ValidityDropDown({ choices, selected, onChange }: { choices: rea
         <Text style={styles.choice} numberOfLines={1}>
           {selected}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={palette.grey700} />
+        <AppIcon name="arrow-drop-down" size={24} color={palette.grey700} />
       </Pressable>
       {openAt ? (
         <Menu visible anchor={openAt} onDismiss={() => setOpenAt(null)} contentStyle={styles.menu}>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appThemeColor } from '../config';
 import { palette, radius } from '../../framework/theme';
+import { AppIcon } from './AppIcon';
 
 export interface AdDialogFrameProps {
   visible: boolean;
@@ -35,7 +35,7 @@ export function AdDialogFrame({ visible, onClose, onBack, testID, children }: Ad
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={22} color={palette.white} />
+            <AppIcon name="close" size={22} color={palette.white} />
           </Pressable>
         </View>
       </View>

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { appThemeColor } from '../config';
 import { text } from './text';
 import { LoadProgress } from './LoadProgress';
+import { AppIcon } from './AppIcon';
 
 // Images the app ships, by the path the localised texts name them with.
 const BUNDLED_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -31,7 +31,7 @@ export function AdImage({ uri, testID }: { uri: string; testID?: string }) {
       <Image testID={testID && `${testID}-logo`} source={logo} resizeMode="stretch" style={styles.fill} />
     ) : (
       <View testID={testID && `${testID}-logo`} style={[styles.fill, styles.center]}>
-        <MaterialCommunityIcons name="image-broken-variant" size={64} color={appThemeColor} />
+        <AppIcon name="image-broken-variant" size={64} color={appThemeColor} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InfoToastLook } from './toasts';
 import { appText, palette, radius, spacing } from '../../framework/theme';
+import { AppIcon } from './AppIcon';
 
 // The toast library's own default size.
 const DEFAULT_WIDTH = 340;
@@ -23,7 +23,7 @@ export function InfoToast({ text, look, onPress }: InfoToastProps) {
       style={[styles.card, { width: look.width ?? DEFAULT_WIDTH, height: look.height ?? DEFAULT_HEIGHT }]}
     >
       <View style={styles.sideBar} />
-      <MaterialIcons name="info-outline" size={look.iconSize} color={palette.orangeAccent200} style={styles.icon} />
+      <AppIcon name="info-outline" size={look.iconSize} color={palette.orangeAccent200} style={styles.icon} />
       <Text numberOfLines={2} style={styles.text}>
         {text}
       </Text>

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../../framework/theme';
+import { AppIcon } from './AppIcon';
 
 export interface StarRatingBarProps {
   /** Whole stars, 0 to `count`. */
@@ -35,7 +35,7 @@ export function StarRatingBar({ rating, onChange, colorFor, count = 5, size = 36
             hitSlop={4}
             onPress={() => onChange(value)}
           >
-            <MaterialCommunityIcons name={on ? 'star' : 'star-outline'} size={size} color={on ? full : emptyColor} />
+            <AppIcon name={on ? 'star' : 'star-outline'} size={size} color={on ? full : emptyColor} />
           </Pressable>
         );
       })}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { settings } from '../../util/settings';
 import { AdsMarquee } from './ads/AdsMarquee';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
 import { palette } from '../../framework/theme';
+import { AppIcon } from '../../captivePortalApp/utils/AppIcon';
 
 const LINK_BLUE = palette.linkOnTheme;
 
@@ -37,11 +37,11 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
         imageStyle={styles.cardImage}
       >
         <View style={styles.titleRow}>
-          <MaterialIcons name="wifi" size={title} color={yellowColor} />
+          <AppIcon name="wifi" size={title} color={yellowColor} />
           <Text style={[styles.cardTitle, { fontSize: title }]} numberOfLines={1} adjustsFontSizeToFit>
             {showText('TORLINWIFI')}
           </Text>
-          <MaterialIcons name="wifi" size={title} color={yellowColor} />
+          <AppIcon name="wifi" size={title} color={yellowColor} />
         </View>
 
         <View style={styles.mobileRow}>
@@ -83,7 +83,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
               accessibilityLabel={state.passwordObscured ? 'show password' : 'hide password'}
               testID="signin-password-eye"
             >
-              <MaterialIcons name={state.passwordObscured ? 'visibility-off' : 'visibility'} size={22} color={appThemeColor} />
+              <AppIcon name={state.passwordObscured ? 'visibility-off' : 'visibility'} size={22} color={appThemeColor} />
             </Pressable>
           </View>
         ) : null}
@@ -98,7 +98,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
             style={styles.checkBox}
             testID="signin-terms"
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={state.entry.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
               color={state.entry.termsAccepted ? yellowColor : palette.white}
@@ -145,13 +145,13 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
         <View style={styles.links}>
           <View style={styles.linkRow}>
             <Pressable onPress={() => void state.openLink(settings.supportPhone)} style={styles.contact} accessibilityRole="link" testID="signin-support-phone">
-              <MaterialIcons name="call" size={styles.contactText.fontSize + 3} color={palette.white} />
+              <AppIcon name="call" size={styles.contactText.fontSize + 3} color={palette.white} />
               <Text style={styles.contactText}>{showText('SupportNo')}</Text>
             </Pressable>
             <Link label={showText('FAQ')} onPress={() => void state.openLink(state.faqAddress)} testID="signin-faq" size={styles.contactText.fontSize} />
           </View>
           <Pressable onPress={() => void state.openLink(settings.supportEmail)} style={styles.contact} accessibilityRole="link" testID="signin-support-email">
-            <MaterialIcons name="email" size={styles.contactText.fontSize + 3} color={palette.white} />
+            <AppIcon name="email" size={styles.contactText.fontSize + 3} color={palette.white} />
             <Text style={styles.contactText}>{showText('SupportEmail')}</Text>
           </Pressable>
         </View>
@@ -159,7 +159,7 @@ export const SignInForm = observer(function SignInForm({ state, compact }: { sta
         {state.nearby.details.length > 0 ? (
           <Pressable onPress={state.nearby.openDialog} style={styles.contact} accessibilityRole="link" testID="signin-nearby">
             <Text style={[styles.contactText, styles.underline]}>{showText('NearByHotspot')}</Text>
-            <MaterialIcons name="location-on" size={styles.contactText.fontSize + 5} color={palette.white} />
+            <AppIcon name="location-on" size={styles.contactText.fontSize + 5} color={palette.white} />
           </Pressable>
         ) : null}
 

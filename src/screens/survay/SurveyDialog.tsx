@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { DROP_DOWN, MULTI_LINE, ONE_LINE, RADIO, type SignInSurvey } from './Sig
 import { StarRatingBar } from '../../captivePortalApp/utils/StarRatingBar';
 import type { QuestionListDto } from '../../services/SurveyModels';
 import { appText, palette } from '../../framework/theme';
+import { AppIcon } from '../../captivePortalApp/utils/AppIcon';
 
 const FACES = ['😞', '😕', '😐', '😊', '😄'] as const;
 // Material's blue accent.
@@ -173,7 +173,7 @@ function DropDown({ survey, question, index }: Props & { question: QuestionListD
         onPress={() => setOpen(!open)}
       >
         <Text style={styles.dropDownText}>{shown?.optionName ?? ''}</Text>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={empty ? palette.grey400 : palette.grey700} />
+        <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={empty ? palette.grey400 : palette.grey700} />
       </Pressable>
       {open ? (
         <View style={styles.dropDownList}>

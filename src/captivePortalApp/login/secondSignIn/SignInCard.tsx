@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { showText } from '../../utils/public_method';
 import { yellowColor } from '../../config';
 import type { _AuthenticatescreenState } from './AuthenticatescreenState';
 import { palette } from '../../../framework/theme';
+import { AppIcon, type IconName } from '../../utils/AppIcon';
 
 const LINK_BLUE = palette.linkOnTheme;
 
@@ -16,7 +16,7 @@ interface LinkProps {
   label: string;
   onPress: () => void;
   testID: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   styles: CardStyles;
   iconSize: number;
 }
@@ -24,7 +24,7 @@ interface LinkProps {
 function Link({ label, onPress, testID, icon, styles, iconSize }: LinkProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={styles.link} testID={testID}>
-      <MaterialIcons name={icon} size={iconSize} color={LINK_BLUE} />
+      <AppIcon name={icon} size={iconSize} color={LINK_BLUE} />
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );
@@ -56,11 +56,11 @@ export const SignInCard = observer(function SignInCard({
         imageStyle={styles.cardImage}
       >
         <View style={styles.titleRow}>
-          <MaterialIcons name="wifi" size={30 * k} color={yellowColor} />
+          <AppIcon name="wifi" size={30 * k} color={yellowColor} />
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
             {showText('TORLINWIFI')}
           </Text>
-          <MaterialIcons name="wifi" size={30 * k} color={yellowColor} />
+          <AppIcon name="wifi" size={30 * k} color={yellowColor} />
         </View>
 
         <Text style={styles.label}>{showText('MobileNo') + ' :'}</Text>
@@ -127,7 +127,7 @@ export const SignInCard = observer(function SignInCard({
           />
           {state.nearby.details.length > 0 ? (
             <Pressable onPress={state.nearby.openDialog} accessibilityRole="link" style={styles.nearby} testID="login-nearby">
-              <MaterialIcons name="location-on" size={22 * k} color={yellowColor} />
+              <AppIcon name="location-on" size={22 * k} color={yellowColor} />
               <Text style={styles.nearbyText}>{showText('NearByHotspot')}</Text>
             </Pressable>
           ) : null}
