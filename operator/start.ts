@@ -2,22 +2,49 @@
 // (`--no-build` serves the last build as it is).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildWeb } from '../scripts/build-web';
-import { startOperator } from './server';
+import { buildWebShowingProgress } from '../scripts/build-web';
+import { type Operator, startOperator } from './server';
+
+const DEFAULT_PORT = 8080;
+
+function portFromEnvironment(): number {
+  const text = process.env.PORT ?? String(DEFAULT_PORT);
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT=${text} is not a port number: set PORT to one from 1 to 65535.`);
+    process.exit(1);
+  }
+  return port;
+}
+
+async function listen(port: number, webRoot: string): Promise<Operator> {
+  try {
+    return await startOperator({ port, webRoot });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${port} is in use: stop what holds it, or choose another with PORT (PORT=${port + 1} npm start).`);
+    process.exit(1);
+  }
+}
 
 async function run(): Promise<void> {
   const root = join(__dirname, '..');
   const webRoot = join(root, 'dist');
+  // The port first, so one in use is told at once rather than after the build.
+  const operator = await listen(portFromEnvironment(), webRoot);
   if (!existsSync(join(webRoot, 'index.html')) || !process.argv.includes('--no-build')) {
-    console.log('Building the web app…');
+    console.log('Building the web app (about a minute the first time)…');
     // The local run may be reached over the network, where the stand-in's
     // addresses are plain HTTP to a host other than loopback.
     process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT_SERVERS ??= 'true';
-    buildWeb();
+    const started = Date.now();
+    await buildWebShowingProgress();
+    console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
-  const port = Number(process.env.PORT ?? 8080);
-  const operator = await startOperator({ port, webRoot });
-  console.log(`The app runs against the local stand-in at ${operator.origin}/`);
+  console.log(`The app runs against the local stand-in at ${operator.origin}/ (Ctrl+C stops it)`);
 }
 
-void run();
+run().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,6 +1,7 @@
 // Builds the web app into dist/ and puts the text assets beside it, where
 // the web build reads them at run time.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -33,14 +34,33 @@ function pruneBuildCaches(): void {
   for (const stale of caches.slice(KEPT_CACHES)) rmSync(stale, { recursive: true, force: true });
 }
 
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+const exportEnv = () => ({ ...WEB_SETTINGS, ...process.env, EXPO_NO_TELEMETRY: '1' });
+
 export function buildWeb(): void {
-  const env = { ...WEB_SETTINGS, ...process.env, EXPO_NO_TELEMETRY: '1' };
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
+  const built = spawnSync('npx', EXPORT_ARGS, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv() });
   if (built.status !== 0) throw new Error(`the web build failed (exit ${built.status})`);
+  finishBuild();
+}
+
+// The bundler's lines worth a reader's while; it also lists every file it wrote.
+const PROGRESS = /^(Starting Metro|Web Bundl|Exported)/;
+
+/** The same build, telling its steps as they happen. */
+export async function buildWebShowingProgress(say: (line: string) => void = console.log): Promise<void> {
+  const bundler = spawn('npx', EXPORT_ARGS, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: exportEnv() });
+  const lines = createInterface({ input: bundler.stdout });
+  lines.on('line', (line) => {
+    if (PROGRESS.test(line.trim())) say(`  ${line.trim()}`);
+  });
+  const status = await new Promise<number | null>((resolve) => bundler.on('close', resolve));
+  if (status !== 0) throw new Error(`the web build failed (exit ${status})`);
+  say('  Compressing the build and writing its preloads');
+  finishBuild();
+}
+
+/** What the build needs beyond the bundler's export: the text assets beside it, its preloads, its compressed copies. */
+function finishBuild(): void {
   pruneBuildCaches();
   for (const folder of ['assets/config', 'assets/locales', 'assests/locale']) {
     mkdirSync(join(dist, folder), { recursive: true });
@@ -93,6 +113,11 @@ function compressBuild(): void {
 }
 
 if (require.main === module) {
-  buildWeb();
-  console.log('web build in dist/');
+  buildWebShowingProgress().then(
+    () => console.log('web build in dist/'),
+    (error: unknown) => {
+      console.error(String(error));
+      process.exit(1);
+    },
+  );
 }

@@ -1,7 +1,7 @@
 // `npm test`: type check, lint, Jest, then the browser tests on the web build.
 // Ends with one plain totals line over every runner.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromiumPath } from '../e2e/browser';
@@ -11,20 +11,18 @@ const root = join(__dirname, '..');
 let passed = 0;
 let failed = 0;
 
-function run(command: string, args: string[], capture = false): { status: number; stdout: string } {
+function run(command: string, args: string[]): { status: number } {
   const result = spawnSync(command, args, {
     cwd: root,
-    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
-    encoding: 'utf8',
+    stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    maxBuffer: 64 * 1024 * 1024,
   });
-  if (capture && result.stdout) process.stdout.write(result.stdout);
-  return { status: result.status ?? 1, stdout: result.stdout ?? '' };
+  return { status: result.status ?? 1 };
 }
 
 console.log('== type check');
 if (run('npx', ['tsc', '--noEmit']).status !== 0) failed += 1;
+else console.log('no type errors');
 
 // The lint stage is one check, like the type check: a tree with any problem fails it.
 console.log('== lint');
@@ -49,7 +47,8 @@ try {
 
 console.log('== jest');
 const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
-const jest = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+// Jest's own lines: one per test file, each failure in full; the tests' console output left out.
+const jest = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${report}`]);
 try {
   const totals = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number };
   passed += totals.numPassedTests;
@@ -80,8 +79,22 @@ if (!chromiumPath()) {
     const files = readdirSync(join(root, 'e2e'))
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => join('e2e', f));
-    const e2e = run('node', ['--import', 'tsx', '--test', `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`, ...files], true);
-    const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(e2e.stdout)?.[1] ?? 0);
+    // One line per file and each failure in full on the screen; the runner's
+    // own TAP, which holds the counts, into a file.
+    const tap = join(mkdtempSync(join(tmpdir(), 'e2e-')), 'report.tap');
+    const e2e = run('node', [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`,
+      '--test-reporter=./scripts/fileReporter.mjs',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...files,
+    ]);
+    const report = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+    const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(report)?.[1] ?? 0);
     passed += count('pass');
     failed += count('fail') + count('cancelled');
     if (e2e.status !== 0 && count('fail') + count('cancelled') === 0) failed += 1;
