@@ -207,8 +207,8 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
   test('the wide layout puts the portraits beside the form and words the e-mail link for the web', async () => {
     const narrow = await openLogin(900, false);
     const wide = await openLogin(1200, false);
-    // The link's text begins with its icon's glyph.
-    const emailText = async (page: Page) => ((await page.getByTestId('login-support-email').textContent()) ?? '').slice(1);
+    // The link's icon is drawn, not a glyph: its text is the label alone.
+    const emailText = async (page: Page) => (await page.getByTestId('login-support-email').textContent()) ?? '';
     assert.equal(await emailText(narrow.page), gu.SupportEmail);
     assert.equal(await emailText(wide.page), gu.SupportEmailWeb);
     const form = await wide.page.getByTestId('login-form').boundingBox();
