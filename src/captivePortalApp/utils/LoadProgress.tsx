@@ -1,4 +1,4 @@
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 const SIZE = 36;
@@ -6,7 +6,9 @@ const STROKE = 4;
 
 /**
  * A circular progress indicator: the share loaded when it is known, a
- * turning ring while the expected size is not.
+ * turning ring while the expected size is not (the platform's own: a CSS
+ * animation on the web build, where Paper's would turn from JavaScript
+ * every frame).
  */
 export function LoadProgress({ value, color }: { value: number | null; color: string }) {
   if (value === null) return <ActivityIndicator testID="load-progress" animating color={color} size={SIZE} />;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { MarqueeTrack } from '../../platform/marqueeTrack';
 
 export interface MarqueeTextProps {
   text: string;
@@ -12,51 +13,34 @@ export interface MarqueeTextProps {
 
 /**
  * One line of text running from right to left without end or pause. Two
- * copies sit side by side; moving them by one text width plus the gap and
- * starting again looks like one endless line.
+ * copies, each with the gap after it, sit side by side; moving them by one
+ * copy's width and starting again looks like one endless line.
  */
 export function MarqueeText({ text, style, velocity = 50, gap = 20 }: MarqueeTextProps) {
-  const [textWidth, setTextWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (textWidth === 0) return undefined;
-    const distance = textWidth + gap;
-    offset.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -distance,
-        duration: (distance / velocity) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [textWidth, gap, velocity, offset]);
-
+  const [copyWidth, setCopyWidth] = useState(0);
+  const copy = [styles.copy, { paddingRight: gap }];
   return (
     <View style={styles.clip}>
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
-        <Animated.Text
-          style={[style, styles.noWrap]}
-          numberOfLines={1}
-          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
-        >
-          {text}
-        </Animated.Text>
-        <View style={{ width: gap }} />
-        <Animated.Text style={[style, styles.noWrap]} numberOfLines={1} accessibilityElementsHidden importantForAccessibility="no">
-          {text}
-        </Animated.Text>
-      </Animated.View>
+      <MarqueeTrack distance={copyWidth} durationMs={(copyWidth / velocity) * 1000} style={styles.row}>
+        <View style={copy} onLayout={(e) => setCopyWidth(e.nativeEvent.layout.width)}>
+          <Text style={[style, styles.noWrap]} numberOfLines={1}>
+            {text}
+          </Text>
+        </View>
+        <View style={copy} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Text style={[style, styles.noWrap]} numberOfLines={1}>
+            {text}
+          </Text>
+        </View>
+      </MarqueeTrack>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
-  // Wide enough that neither copy is squeezed to the line's width.
-  row: { flexDirection: 'row', alignItems: 'center', width: 100000, direction: 'ltr' },
+  // As wide as its two copies, however wide the line.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', direction: 'ltr' },
+  copy: { flexShrink: 0, flexDirection: 'row' },
   noWrap: { flexShrink: 0 },
 });
