@@ -29,6 +29,18 @@ export async function readJson(key: string, fromLocaleFile: boolean): Promise<st
   }
 }
 
+/**
+ * Starts loading the portal texts' file of the stored language, so that a
+ * read coming soon finds it at hand; changes nothing and fails silently.
+ */
+export async function warmLocaleAsset(): Promise<void> {
+  try {
+    await loadAssetText(localeAssetFor(await getPrefOr('Locale', 'gu')));
+  } catch {
+    // the read that follows meets the failure itself
+  }
+}
+
 /** A text from "assets/versions.json"; every failure reads as "". */
 export async function getDataFromVersionsJson(key: string): Promise<string> {
   try {

@@ -6,6 +6,7 @@ import type { Lifetime } from '../../framework/lifetime';
 import { NavigationService } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { setPref, type PrefKey } from '../../util/prefs';
+import { warmLocaleAsset } from '../../util/readJson';
 import { getDataFromJson } from '../utils/text';
 import { type DoLoginDTO, prefTextOf } from './DoLoginDTO';
 
@@ -44,6 +45,8 @@ export async function handOverToPortal(record: DoLoginDTO, lifetime: Lifetime): 
     ['keyhotspotid', prefTextOf(record.HotspotID)],
     ['keyhotspotName', prefTextOf(record.HotspotName)],
   ]);
+  // The portal's texts are read right after the pause: their file loads during it.
+  void warmLocaleAsset();
   await lifetime.resume(new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS)));
   registry.clear();
   try {
