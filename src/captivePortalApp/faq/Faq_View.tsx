@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { PortalPage, portalCard } from '../utils/PortalPage';
 import { text } from '../utils/text';
 import { FAQController } from './FAQController';
 import type { FaqListDto } from './FaqListDto';
+import { AppIcon } from '../utils/AppIcon';
 
 /** The narrowest a question's cell may be; a row holds two only where both fit. */
 export const FAQ_CELL_MIN_WIDTH = 300;
@@ -51,7 +51,7 @@ export const Faq_View = observer(function Faq_View() {
             buttonColor={palette.accentOrange}
             textColor={palette.white}
             style={styles.create}
-            icon={({ color }) => <MaterialCommunityIcons name="plus" size={24} color={color} />}
+            icon={({ color }) => <AppIcon name="plus" size={24} color={color} />}
             onPress={() => mainScreen.changePage('newCase')}
           >
             {text.get('create')}

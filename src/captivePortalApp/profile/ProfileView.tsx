@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { offersAccountDeletion } from '../../platform/accountDeletion';
 import { textWidget } from '../utils/publicMethod';
 import { text, type TextKey } from '../utils/text';
 import { ProfileController } from './ProfileController';
+import { AppIcon } from '../utils/AppIcon';
 
 const AGE_LENGTH = 3;
 /** The dialogs' barrier: black at 20 %. */
@@ -79,7 +79,7 @@ const EmailInput = observer(function EmailInput({ controller }: { controller: Pr
           onPress={() => controller.generateOtp()}
           style={styles.verifyIcon}
         >
-          <MaterialCommunityIcons name="check-decagram" size={30} color={verified ? palette.positiveGreen : palette.alertRed} />
+          <AppIcon name="check-decagram" size={30} color={verified ? palette.positiveGreen : palette.alertRed} />
         </Pressable>
       ) : null}
     </View>
@@ -184,7 +184,7 @@ const Fields = observer(function Fields({ controller }: { controller: ProfileCon
 const EditBar = observer(function EditBar({ controller }: { controller: ProfileController }) {
   const icon = (name: 'content-save' | 'pencil' | 'close') =>
     function ButtonIcon({ size, color }: { size: number; color: string }) {
-      return <MaterialCommunityIcons name={name} size={size} color={color} />;
+      return <AppIcon name={name} size={size} color={color} />;
     };
   return (
     <View style={styles.editBar}>
@@ -257,7 +257,7 @@ const OtpDialog = observer(function OtpDialog({ controller }: { controller: Prof
           onPress={() => controller.closeOtpDialog()}
           style={styles.cornerClose}
         >
-          <MaterialCommunityIcons name="close" size={18} color={palette.white} />
+          <AppIcon name="close" size={18} color={palette.white} />
         </Pressable>
       </Dialog>
     </Portal>
@@ -351,7 +351,7 @@ export const ProfileView = observer(function ProfileView() {
           mode="contained"
           buttonColor={palette.alertRed}
           style={styles.deleteButton}
-          icon={({ size, color }) => <MaterialCommunityIcons name="delete" size={size} color={color} />}
+          icon={({ size, color }) => <AppIcon name="delete" size={size} color={color} />}
           onPress={() => controller.openDeleteDialog()}
         >
           {text.get('deleteaccount')}

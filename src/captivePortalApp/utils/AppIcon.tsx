@@ -31,6 +31,7 @@ const DROP_DOWN = 'M7 10l5 5 5-5z';
 const DROP_UP = 'M7 14l5-5 5 5z';
 const ENVELOPE = [line('M4 5h16a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z'), line('M3.5 6.5l8.5 6.5 8.5-6.5')];
 const HANDSET = [solid('M6.6 3.2l2.5-.4 1.6 4.3-1.9 1.5a12 12 0 0 0 6.6 6.6l1.5-1.9 4.3 1.6-.4 2.5A2.4 2.4 0 0 1 18.4 19.5 15.9 15.9 0 0 1 4.5 5.6a2.4 2.4 0 0 1 2.1-2.4z')];
+const ROSETTE = 'M12.0 2.0L15.2 4.3L19.1 4.9L19.7 8.8L22.0 12.0L19.7 15.2L19.1 19.1L15.2 19.7L12.0 22.0L8.8 19.7L4.9 19.1L4.3 15.2L2.0 12.0L4.3 8.8L4.9 4.9L8.8 4.3z';
 const CHECK_CUT = 'M10.2 17.2L5.4 12.4l1.5-1.5 3.3 3.3 6.9-6.9 1.5 1.5z';
 
 export const ICONS = {
@@ -59,6 +60,9 @@ export const ICONS = {
   'checkbox-marked': [solid(`${FILLED_BOX}${CHECK_CUT}`, 'evenodd')],
   'checkbox-blank-outline': [line(BOX)],
   'minus-box': [solid(`${FILLED_BOX}M7 11h10v2H7z`, 'evenodd')],
+  'check-decagram': [solid(`${ROSETTE}${CHECK_CUT}`, 'evenodd')],
+  pencil: [line('M4 20l1-4.5L16 4.5a2.1 2.1 0 0 1 3 3L8 18.5z'), line('M14 6.5l3 3')],
+  delete: [line('M4 6.5h16M9.5 6.5V4h5v2.5'), line('M6 6.5l1 13.5h10l1-13.5'), line('M10 10.5v6M14 10.5v6')],
 } satisfies Record<string, Shape[]>;
 
 export type IconName = keyof typeof ICONS;
