@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, FlatList, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -15,6 +14,7 @@ import { parseHtmlString } from './parseHtmlString';
 import { labelKey, readChatMessage } from './readChatMessage';
 import { SelectionDto, type ChatMessage } from './SelectionDto';
 import { SpeechBubble } from './SpeechBubble';
+import { AppIcon } from '../utils/AppIcon';
 
 const DIALOG_WIDTH = 500;
 /** From the screen's right edge (and, on a screen narrower than the dialog, its left one). */
@@ -67,7 +67,7 @@ export function ChatBotDialog({ visible, onClose, controller, remark }: ChatBotD
           <View style={styles.header} testID="chat-header">
             <View style={styles.headerText}>{textWidget(text.get('chatWithUs'), styles.headerTitle)}</View>
             <Pressable onPress={onClose} testID="chat-close" accessibilityRole="button" accessibilityLabel={text.get('close')} hitSlop={6}>
-              <MaterialCommunityIcons name="close" size={40} color={palette.white} />
+              <AppIcon name="close" size={40} color={palette.white} />
             </Pressable>
           </View>
           <MessageList controller={controller} remark={remark} height={box.height - HEADER_HEIGHT - 10} />

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { palette } from '../../framework/theme';
@@ -7,6 +6,7 @@ import { text } from '../utils/text';
 import { ChatBotController } from './ChatBotController';
 import { ChatBotDialog } from './ChatBotDialog';
 import { ChatRemarkInput } from './ChatRemarkInput';
+import { AppIcon } from '../utils/AppIcon';
 
 /** What the dashboard page holds for its chat. */
 export interface DashboardChatParts {
@@ -41,7 +41,7 @@ export function DashboardChat({ chatBot, remark }: DashboardChatParts) {
         accessibilityRole="button"
         accessibilityLabel={text.get('chatWithUs')}
       >
-        <MaterialCommunityIcons name="message" size={40} color={palette.white} />
+        <AppIcon name="message" size={40} color={palette.white} />
       </Pressable>
       <ChatBotDialog visible={open} onClose={() => setOpen(false)} controller={chatBot} remark={remark} />
     </>
