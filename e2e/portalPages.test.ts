@@ -157,4 +157,92 @@ describe('the portal pages on the web build', () => {
       }
     }
   });
+
+  describe('plan details', { concurrency: true }, () => {
+    /** The chooser's slide has ended: its panel is no longer moved from where it stands. */
+    async function chooserSettled(page: Page): Promise<void> {
+      await page.getByTestId('gateway-chooser-panel').waitFor();
+      await page.waitForFunction(() => {
+        const panel = document.querySelector('[data-testid="gateway-chooser-panel"]');
+        return panel !== null && new DOMMatrix(getComputedStyle(panel).transform).m42 === 0;
+      });
+      await steady(page.getByTestId('gateway-chooser-panel'));
+    }
+
+    /** Opens the page by its route from the FAQ page, whose page change started every controller afresh. */
+    async function planDetails(page: Page): Promise<Locator> {
+      await openEntry(page, 'faq1');
+      await page.waitForURL((url) => url.pathname === '/dashboard/faq');
+      await frameSettled(page);
+      await openRoute(page, '/dashboard/planDetail');
+      const view = page.getByTestId('plan-detail-view').last();
+      await view.waitFor();
+      return view;
+    }
+
+    test('one paged "PlanList" beside the dashboard controller\'s own; the usage card beside the summary at 1200, below it at 900 and 360', async () => {
+      const device = await demoPortal(devices, 1200);
+      const { page } = device;
+      const since = devices.sentBy(device).length;
+      const view = await planDetails(page);
+      const planLists = () => devices.sentBy(device).slice(since).filter((r) => r.operation === 'PlanList');
+      const paged = () => planLists().filter((r) => 'currentPageIndex' in (JSON.parse(r.body) as object));
+      await devices.until(() => paged().length === 1 && planLists().length === 2, 'the paged "PlanList" and the dashboard\'s own', 15_000, device);
+      const body = JSON.parse(paged()[0].body) as Record<string, unknown>;
+      assert.equal(Object.keys(body).length, 15);
+      assert.deepEqual([Object.keys(body)[0], body.currentPageIndex, Object.keys(body)[13]], ['currentPageIndex', 0, 'SppedRights']);
+      for (const [width, beside] of [
+        [1200, true],
+        [900, false],
+        [360, false],
+      ] as const) {
+        await page.setViewportSize({ width, height: 800 });
+        await view.getByTestId('plan-usage-card').waitFor();
+        await steady(view.getByTestId('plan-usage-card'));
+        const [summary, usage] = await Promise.all([boxOf(view.getByTestId('plan-summary-card')), boxOf(view.getByTestId('plan-usage-card'))]);
+        if (beside) assert.ok(Math.round(usage.y) === Math.round(summary.y) && usage.x > summary.x + summary.width - 1, 'beside at 1200');
+        else assert.ok(usage.y >= summary.y + summary.height - 1, `below at ${width}`);
+      }
+      assert.equal(paged().length, 1, 'one paged "PlanList" per visit');
+    });
+
+    test('the chooser opens from the renew button and closes by a tap beside it and by its clear icon; "downloadReport" opens the session page', async () => {
+      const { page } = await demoPortal(devices, 900);
+      const view = await planDetails(page);
+      for (const close of ['beside', 'icon'] as const) {
+        await view.getByTestId('plan-renew').click();
+        const panel = page.getByTestId('gateway-chooser-panel');
+        // The slide has ended once the panel stands 50 below the top.
+        await chooserSettled(page);
+        const box = await boxOf(panel);
+        assert.ok(Math.abs(box.y - 50) < 2 && Math.round(box.width) === 900 - 300, `50 from the top, the screen less 300 wide: ${JSON.stringify(box)}`);
+        if (close === 'beside') await page.mouse.click(450, 780);
+        else await page.getByTestId('gateway-chooser-close').click();
+        await page.getByTestId('gateway-chooser').waitFor({ state: 'detached' });
+      }
+      await view.getByTestId('plan-download-report').hover();
+      await view.getByTestId('plan-download-report').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard/session');
+    });
+
+    for (const width of [360, 900, 1200]) {
+      for (const language of ['gu', 'en'] as const) {
+        test(`screenshots at ${width} in ${language}: the page and its chooser`, async () => {
+          const { page } = await demoPortal(devices, width);
+          const view = await planDetails(page);
+          if (language === 'en') await switchToEnglish(page);
+          await view.getByText(portal[language].planDetails, { exact: true }).waitFor();
+          await steady(view);
+          await page.screenshot({ path: shotPath(`plan-detail-${width}-${language}.png`) });
+          await view.getByTestId('plan-list-history').scrollIntoViewIfNeeded();
+          await steady(view.getByTestId('plan-list-history'));
+          await page.screenshot({ path: shotPath(`plan-detail-${width}-${language}-end.png`) });
+          await view.getByTestId('plan-renew').scrollIntoViewIfNeeded();
+          await view.getByTestId('plan-renew').click();
+          await chooserSettled(page);
+          await page.screenshot({ path: shotPath(`plan-detail-${width}-${language}-chooser.png`) });
+        });
+      }
+    }
+  });
 });

@@ -49,6 +49,7 @@ const PAGE_OF_PATH: Record<string, string> = {
   '/dashboard/planDetail': 'planDetails',
   '/dashboard/faq': 'faq',
   '/dashboard/securitySetting': 'securitySetting',
+  '/dashboard/session': 'session',
 };
 
 function pageOfPath(path: string): string {

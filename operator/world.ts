@@ -237,6 +237,9 @@ export class World {
   /** The paid-plan catalogue of "PlanList", in the order it is sent; emptied, "PlanList" answers no rows and a message. */
   paidPlans: PaidPlanRow[] = seedPaidPlans();
 
+  /** Whether the paged "PlanList" (the plan-details page's) answers without "ReturnMessage". */
+  pagedPlanListWithoutMessage = false;
+
   /** Support cases by user name ("91" and the mobile number), newest first. */
   cases: Map<string, CaseRecord[]> = seedCases();
 

@@ -65,6 +65,8 @@ export const palette = {
   busyVeil: 'rgba(0, 0, 0, 0.3)',
   /** The barrier behind the chat bot's dialog. */
   chatBarrier: 'rgba(0, 0, 0, 0.5)',
+  /** The barrier behind the plan-details page's payment-gateway chooser. */
+  chooserBarrier: 'rgba(0, 0, 0, 0.5)',
   /** The barrier beside the portal's open drawer. */
   drawerBarrier: 'rgba(0, 0, 0, 0.54)',
   /** The portal menus' current entry and subscriber card, and the cards of pages not built yet. */

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
 import { Faq_View } from '../faq/Faq_View';
+import { PlanDetailView } from '../planDetail/PlanDetailView';
 import { ProfileView } from '../profile/ProfileView';
 import { RechargeView } from '../recharge/RechargeView';
 import { SecuritySettingView } from '../securitySetting/SecuritySettingView';
@@ -28,7 +29,7 @@ export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   dashBoard: { titleKey: 'overview', body: dashboardSeam },
   recharge: { titleKey: 'renewPlan', body: () => createElement(RechargeView) },
   purchase: { titleKey: 'transactions', body: seam },
-  planDetails: { titleKey: null, body: seam },
+  planDetails: { titleKey: null, body: () => createElement(PlanDetailView) },
   session: { titleKey: 'session', body: seam },
   support: { titleKey: 'support', body: () => createElement(CaseListView) },
   newCase: { titleKey: 'newCase', body: () => createElement(NewCaseView) },
