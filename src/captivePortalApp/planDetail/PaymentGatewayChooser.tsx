@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useResponsive } from '../../framework/Responsive';
 import { palette, radius, spacing, themeText } from '../../framework/theme';
 import type { DashBoardController, PaymentGateway } from '../dashboard/DashBoardController';
+import { AppIcon } from '../utils/AppIcon';
 
 export const CHOOSER_SLIDE_MS = 700;
 const CHOOSER_TOP = 50;
@@ -76,7 +76,7 @@ export const PaymentGatewayChooser = observer(function PaymentGatewayChooser({
               <View style={styles.header}>
                 <Text style={styles.title}>{title}</Text>
                 <Pressable accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={onClose} testID="gateway-chooser-close">
-                  <MaterialCommunityIcons name="close" size={24} color={palette.grey800} />
+                  <AppIcon name="close" size={24} color={palette.grey800} />
                 </Pressable>
               </View>
               <View style={styles.dividerBox}>

@@ -47,7 +47,7 @@ const PasswordInput = observer(function PasswordInput({ controller, field }: { c
           <TextInput.Icon
             testID={`password-${field}-eye`}
             // Open while the characters are hidden, crossed out while they show.
-            icon={hidden ? 'eye' : 'eye-off'}
+            icon={hidden ? 'visibility' : 'visibility-off'}
             color={palette.grey700}
             accessibilityLabel={hidden ? 'show password' : 'hide password'}
             onPress={() => controller.toggle(field)}
