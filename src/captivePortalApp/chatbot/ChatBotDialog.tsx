@@ -206,6 +206,10 @@ function DigitTile({ option, controller, displayText }: { option: SelectionDto; 
   );
 }
 
+function SendIcon({ size, color }: { size: number; color?: string }) {
+  return <AppIcon name="send" size={size} color={color ?? palette.accentOrange} />;
+}
+
 /** The one remark input every asking bubble shows; its send icon sends what is typed, even nothing. */
 const RemarkField = observer(function RemarkField({ controller, remark }: { controller: ChatBotController; remark: ChatRemarkInput }) {
   const send = () => {
@@ -226,7 +230,7 @@ const RemarkField = observer(function RemarkField({ controller, remark }: { cont
       activeOutlineColor={palette.accentOrange}
       textColor={palette.black}
       contentStyle={styles.remarkText}
-      right={<TextInput.Icon icon="send" color={palette.accentOrange} onPress={send} testID="chat-remark-send" accessibilityLabel="send" forceTextInputFocus={false} />}
+      right={<TextInput.Icon icon={SendIcon} color={palette.accentOrange} onPress={send} testID="chat-remark-send" accessibilityLabel="send" forceTextInputFocus={false} />}
     />
   );
 });

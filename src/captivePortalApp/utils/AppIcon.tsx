@@ -62,6 +62,7 @@ export const ICONS = {
   'minus-box': [solid(`${FILLED_BOX}M7 11h10v2H7z`, 'evenodd')],
   'check-decagram': [solid(`${ROSETTE}${CHECK_CUT}`, 'evenodd')],
   message: [solid('M5 3.5h14A2.5 2.5 0 0 1 21.5 6v9a2.5 2.5 0 0 1-2.5 2.5H9l-5 4v-4.2A2.5 2.5 0 0 1 2.5 15V6A2.5 2.5 0 0 1 5 3.5z')],
+  send: [solid('M3.4 20.4l17.4-7.5a1 1 0 0 0 0-1.8L3.4 3.6a.9.9 0 0 0-1.3 1L3.7 11l9.3 1-9.3 1-1.6 6.4a.9.9 0 0 0 1.3 1z')],
   pencil: [line('M4 20l1-4.5L16 4.5a2.1 2.1 0 0 1 3 3L8 18.5z'), line('M14 6.5l3 3')],
   delete: [line('M4 6.5h16M9.5 6.5V4h5v2.5'), line('M6 6.5l1 13.5h10l1-13.5'), line('M10 10.5v6M14 10.5v6')],
 } satisfies Record<string, Shape[]>;
