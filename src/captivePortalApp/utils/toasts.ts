@@ -10,10 +10,14 @@ export interface InfoToastLook {
   width?: number;
   height?: number;
   iconSize: number;
+  /** Its distance from the bottom edge; the toast library's own when not given. */
+  bottomOffset?: number;
 }
 
 export const PORTAL_TOAST_LOOK: InfoToastLook = { width: 350, height: 60, iconSize: 30 };
-export const SIGN_IN_TOAST_LOOK: InfoToastLook = { iconSize: 40 };
+// Low enough to pass under the sign-in screen's banner: the gap below the
+// banner is 150 at the 600-pixel layout, 90 once a small phone scales it.
+export const SIGN_IN_TOAST_LOOK: InfoToastLook = { iconSize: 40, bottomOffset: 16 };
 
 const SLIDE_IN_MS = 1500;
 const STAY_MS = 3000;
@@ -38,6 +42,7 @@ export function showInfoToast(text: string, look: InfoToastLook): void {
     type: INFO_TOAST,
     text1: text,
     position: 'bottom',
+    ...(look.bottomOffset === undefined ? {} : { bottomOffset: look.bottomOffset }),
     // The visibility timer starts with the slide, so the stay is added to it.
     visibilityTime: SLIDE_IN_MS + STAY_MS,
     swipeable: true,

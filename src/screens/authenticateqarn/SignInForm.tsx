@@ -177,25 +177,30 @@ const linkStyles = StyleSheet.create({
   link: { color: LINK_BLUE, fontWeight: '700', textDecorationLine: 'underline' },
 });
 
-function formStyles(k: number) {
+// The scaled-down phone layout draws its texts at least this large, so they
+// stay readable once the 600-pixel page is shrunk to a small screen.
+const SCALED_LAYOUT_MIN_TEXT = 20;
+
+function formStyles(k: number, minText = 0) {
   const inputBase = {
     height: Math.round(46 * k),
     borderRadius: 8,
     backgroundColor: palette.white,
     paddingHorizontal: 12,
-    fontSize: Math.round(17 * k),
+    fontSize: Math.max(minText, Math.round(17 * k)),
     color: palette.black,
     // A white field on the dark card needs no focus ring from the browser.
     outlineWidth: 0,
   } as const;
   const size = (n: number) => Math.round(n * k);
+  const textSize = (n: number) => Math.max(minText, size(n));
   return StyleSheet.create({
     frame: { flex: 1 },
     card: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 20, paddingVertical: 12, borderRadius: 10, overflow: 'hidden' },
     cardImage: { borderRadius: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
     cardTitle: { color: palette.white, flexShrink: 1, textAlign: 'center' },
-    label: { color: palette.white, fontSize: size(16) },
+    label: { color: palette.white, fontSize: textSize(16) },
     mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     input: inputBase,
     mobileInput: { flex: 1, letterSpacing: 1 },
@@ -205,7 +210,7 @@ function formStyles(k: number) {
     termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     // Shown larger than the standard box, scaled about its centre.
     checkBox: { transform: [{ scale: 1.7 }], marginHorizontal: 8 },
-    termsText: { flex: 1, color: palette.white, fontSize: size(14), lineHeight: size(21) },
+    termsText: { flex: 1, color: palette.white, fontSize: textSize(14), lineHeight: Math.round(textSize(14) * 1.5) },
     underline: { textDecorationLine: 'underline' },
     captchaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     expressionBox: { backgroundColor: palette.captchaBox, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
@@ -225,15 +230,15 @@ function formStyles(k: number) {
       elevation: 3,
     },
     submitPressed: { opacity: 0.85 },
-    submitText: { color: yellowColor, fontSize: size(19), fontWeight: '700', letterSpacing: 1 },
+    submitText: { color: yellowColor, fontSize: textSize(19), fontWeight: '700', letterSpacing: 1 },
     links: { gap: 8 },
     linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    contactText: { color: palette.white, fontSize: size(15) },
+    contactText: { color: palette.white, fontSize: textSize(15) },
     // The line's text is in the theme colour, which the dark card would swallow.
     adsLine: { borderRadius: 6, overflow: 'hidden', backgroundColor: palette.adsLine },
   });
 }
 
 const wideStyles = formStyles(1);
-const compactStyles = formStyles(1.3);
+const compactStyles = formStyles(1.3, SCALED_LAYOUT_MIN_TEXT);

@@ -137,35 +137,40 @@ export const SignInCard = observer(function SignInCard({
   );
 });
 
+// A card drawn scaled down (its texts enlarged) draws them at least this
+// large, so they stay readable once the 600-pixel page is shrunk.
+const SCALED_LAYOUT_MIN_TEXT = 20;
+
 /** The card's look with its texts enlarged `k` times. */
 function cardStyles(k: number) {
+  const text = (n: number) => (k > 1 ? Math.max(SCALED_LAYOUT_MIN_TEXT, n * k) : n * k);
   return StyleSheet.create({
     frame: { borderRadius: 10, overflow: 'hidden' },
     card: { paddingHorizontal: 24, paddingVertical: 22, gap: 10, overflow: 'hidden', borderRadius: 10 },
     cardImage: { borderRadius: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 6 },
     title: { color: palette.white, fontSize: 28 * k, fontWeight: '700', flexShrink: 1 },
-    label: { color: palette.white, fontSize: 16 * k },
+    label: { color: palette.white, fontSize: text(16) },
     input: {
       backgroundColor: palette.white,
       borderRadius: 6,
       paddingHorizontal: 12,
       paddingVertical: 10,
-      fontSize: 18 * k,
+      fontSize: text(18),
       color: palette.black,
       letterSpacing: 1,
     },
     termsRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
-    termsText: { flex: 1, color: palette.white, fontSize: 13 * k, lineHeight: 18 * k },
+    termsText: { flex: 1, color: palette.white, fontSize: text(13), lineHeight: text(13) * 1.4 },
     terms: { color: LINK_BLUE, textDecorationLine: 'underline', fontWeight: '700' },
     submit: { backgroundColor: palette.white, borderRadius: 6, paddingVertical: 12, alignItems: 'center', marginTop: 4 },
     submitPressed: { opacity: 0.85 },
-    submitText: { color: yellowColor, fontWeight: '700', fontSize: 18 * k, letterSpacing: 1 },
+    submitText: { color: yellowColor, fontWeight: '700', fontSize: text(18), letterSpacing: 1 },
     links: { gap: 8, marginTop: 4 },
     linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     link: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    linkText: { color: LINK_BLUE, textDecorationLine: 'underline', fontSize: 14 * k },
+    linkText: { color: LINK_BLUE, textDecorationLine: 'underline', fontSize: text(14) },
     nearby: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-    nearbyText: { color: palette.white, textDecorationLine: 'underline', fontSize: 15 * k, fontWeight: '700' },
+    nearbyText: { color: palette.white, textDecorationLine: 'underline', fontSize: text(15), fontWeight: '700' },
   });
 }

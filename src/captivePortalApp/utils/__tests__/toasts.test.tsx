@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { showSnackBar as showSignInSnackBar } from '../public_method';
 import { showSnackBar } from '../publicMethod';
 import { SnackBarHost } from '../SnackBarHost';
@@ -31,6 +32,26 @@ describe('the toasts', () => {
     await act(async () => show('Internal Error.'));
     expect(await screen.findByText('Internal Error.')).toBeOnTheScreen();
     expect(screen.getByTestId('info-toast')).toHaveStyle({ ...size, borderRadius: 20 });
+  });
+
+  test.each<[string, (text: string) => void, number | undefined]>([
+    ['portal', showSnackBar, undefined],
+    ['sign-in', showSignInSnackBar, 16],
+  ])('the %s toast sits at the bottom, %s from the edge (the library default when none)', async (_side, show, bottomOffset) => {
+    render(
+      <Root>
+        <ToastHost />
+      </Root>,
+    );
+    const shown = jest.spyOn(Toast, 'show');
+    try {
+      await act(async () => show('OTP sent'));
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(shown.mock.calls[0][0]).toMatchObject({ position: 'bottom' });
+      expect(shown.mock.calls[0][0]?.bottomOffset).toBe(bottomOffset);
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   test('without a toast layer the portal falls back to a snack bar and the sign-in side shows nothing', async () => {
