@@ -5,7 +5,7 @@
 import { relative } from 'node:path';
 import { inspect } from 'node:util';
 
-/** @typedef {{ passed: number, failed: number, skipped: number, firstAt: number, lastAt: number }} FileTally */
+/** @typedef {{ passed: number, failed: number, skipped: number }} FileTally */
 
 /** @param {string | undefined} file */
 const fileName = (file) => (file ? relative(process.cwd(), file) : '(no file)');
@@ -37,8 +37,7 @@ export default async function* fileReporter(source) {
       continue;
     }
     if (event.type !== 'test:pass' && event.type !== 'test:fail') continue;
-    const tally = tallies.get(file) ?? { passed: 0, failed: 0, skipped: 0, firstAt: Date.now(), lastAt: 0 };
-    tally.lastAt = Date.now();
+    const tally = tallies.get(file) ?? { passed: 0, failed: 0, skipped: 0 };
     tallies.set(file, tally);
     const isSuite = data.details?.type === 'suite';
     if (event.type === 'test:fail') {
@@ -54,6 +53,6 @@ export default async function* fileReporter(source) {
   }
   for (const [file, t] of tallies) {
     const parts = [`${t.passed} passed`, ...(t.failed ? [`${t.failed} failed`] : []), ...(t.skipped ? [`${t.skipped} skipped`] : [])];
-    yield `${t.failed ? '✖' : '✔'} ${file}: ${parts.join(', ')} over ${((t.lastAt - t.firstAt) / 1000).toFixed(1)} s\n`;
+    yield `${t.failed ? '✖' : '✔'} ${file}: ${parts.join(', ')}\n`;
   }
 }
