@@ -1,7 +1,8 @@
 /**
- * Standard Base64 with "=" padding. Hand-written because the runtimes differ:
- * Hermes' atob/btoa work on binary strings, which is slow for large bodies,
- * and Node 20 has no Uint8Array Base64 methods.
+ * Standard Base64 with "=" padding. The runtime's own where it is there and
+ * as strict: a browser's Uint8Array Base64 methods, Node's Buffer (which
+ * decodes leniently, so the text is checked first); hand-written for the
+ * rest, since Hermes' atob/btoa work on binary strings, slow for large bodies.
  */
 import { decodeUtf8Lenient } from './utf8';
 
@@ -23,7 +24,23 @@ const PAD = 0x3d;
 // Base64 is ASCII, which UTF-8 reads unchanged; a decoder turns the bytes
 // into a string far faster than concatenating characters.
 
+interface NativeBase64 {
+  fromBase64?: (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+}
+interface NativeBuffer {
+  from(data: ArrayBufferLike | string, offsetOrEncoding?: number | 'base64', length?: number): Uint8Array & { toString(encoding: 'base64'): string };
+}
+const nativeFromBase64 = (Uint8Array as unknown as NativeBase64).fromBase64;
+const nativeToBase64 = (Uint8Array.prototype as unknown as { toBase64?: (this: Uint8Array) => string }).toBase64;
+const NodeBuffer = (globalThis as { Buffer?: NativeBuffer }).Buffer;
+
 export function encodeBase64(bytes: Uint8Array): string {
+  if (nativeToBase64) return nativeToBase64.call(bytes);
+  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
+  return encodeBase64InScript(bytes);
+}
+
+function encodeBase64InScript(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   let o = 0;
   let i = 0;
@@ -57,10 +74,34 @@ function valueAt(text: string, index: number): number {
 // writes and reads them; every other stray character is still refused.
 const ASCII_WHITESPACE = /[\t\n\f\r ]/g;
 
+const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
 /** Strict, padded, standard Base64; ASCII whitespace anywhere in it is ignored. */
 export function decodeBase64(input: string): Uint8Array {
+  if (nativeFromBase64) {
+    try {
+      return nativeFromBase64(input, { lastChunkHandling: 'strict' });
+    } catch (error) {
+      throw new Base64FormatError(error instanceof Error ? error.message : 'Invalid Base64');
+    }
+  }
   const text = input.replace(ASCII_WHITESPACE, '');
   if (text.length % 4 !== 0) throw new Base64FormatError('Base64 length is not a multiple of 4');
+  if (NodeBuffer) {
+    if (!STRICT_BASE64.test(text)) throw new Base64FormatError('Invalid Base64 character or padding');
+    const decoded = NodeBuffer.from(text, 'base64');
+    return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.length);
+  }
+  return decodeWithoutWhitespace(text);
+}
+
+function decodeBase64InScript(input: string): Uint8Array {
+  const text = input.replace(ASCII_WHITESPACE, '');
+  if (text.length % 4 !== 0) throw new Base64FormatError('Base64 length is not a multiple of 4');
+  return decodeWithoutWhitespace(text);
+}
+
+function decodeWithoutWhitespace(text: string): Uint8Array {
   let padding = 0;
   if (text.endsWith('==')) padding = 2;
   else if (text.endsWith('=')) padding = 1;
@@ -83,3 +124,6 @@ export function decodeBase64(input: string): Uint8Array {
   }
   return out;
 }
+
+/** The hand-written codec that runtimes without a Base64 of their own use (Hermes on devices). */
+export const scriptBase64 = { encode: encodeBase64InScript, decode: decodeBase64InScript };
