@@ -9,6 +9,7 @@ import { CUSTOMER_UPDATED, REJECTED_TOKEN_REPLY } from '../operator/services/sub
 import type { Fault } from '../operator/types';
 import type { SubscriberRecord } from '../operator/world';
 import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { frameSettled, openEntry } from './portalRoads';
 import { type Device, NOKIA_AP, SignInDevices } from './signinDevices';
 
 type Texts = Record<string, string>;
@@ -61,27 +62,14 @@ describe('the profile page on the web build', () => {
     await page.getByTestId('signin-submit').click();
     const otp = await devices.enterOtp(device, record.mobile);
     await devices.onPortal(device, record.mobile, otp);
-    await page.getByTestId('main-view-scaffold').waitFor({ timeout: 20_000 });
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-    await openProfile(page, width);
+    await frameSettled(page);
+    await openProfile(page);
     return device;
   }
 
-  /** Opens a menu entry's page from the drawer (narrow) or the side menu (1100 and wider). */
-  async function openEntry(page: Page, width: number, entry: 'profile' | 'overview'): Promise<void> {
-    const frame = page.getByTestId('main-view').last();
-    if (width < 1100) {
-      await frame.getByTestId('top-bar-menu').click();
-      await steady(page.getByTestId('drawer-mobile'));
-      await page.getByTestId(`menu-tile-${entry}`).click();
-    } else {
-      await frame.getByTestId(`menu-line-${entry}`).click();
-    }
-    await page.waitForURL((url) => url.pathname === (entry === 'profile' ? '/dashboard/profile' : '/dashboard'));
-  }
-
-  async function openProfile(page: Page, width: number): Promise<void> {
-    await openEntry(page, width, 'profile');
+  async function openProfile(page: Page): Promise<void> {
+    await openEntry(page, 'profile');
+    await page.waitForURL((url) => url.pathname === '/dashboard/profile');
     await editEnabled(page);
   }
 
@@ -159,9 +147,8 @@ describe('the profile page on the web build', () => {
         [sent[0].Name, sent[0].Age, sent[0].Gender, sent[0].Address, sent[0].City, sent[0].State, sent[0].MobileNo, sent[0].EMail],
         ['Kavya R. Trivedi', '35', 'F', 'Vastrapur,Ward 7,Ahmedabad City', 'Gandhinagar', 'Gandhinagar', record.mobile, record.email],
       );
-      await page.getByTestId('main-view').last().getByTestId('main-view-scaffold').waitFor();
-      await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-      await openProfile(page, 1200);
+      await frameSettled(page);
+      await openProfile(page);
       assert.deepEqual(await values(page), ['Kavya R. Trivedi', record.email, record.mobile, '35', 'Vastrapur', 'Ahmedabad City', 'Gandhinagar']);
       assert.deepEqual(await genderShown(page), ['Female']);
     });
@@ -286,9 +273,10 @@ describe('the profile page on the web build', () => {
         ] as const) {
           await page.evaluate((locale) => localStorage.setItem('Locale', locale), code);
           // The next frame reads the stored language as it opens.
-          await openEntry(page, width, 'overview');
-          await page.getByTestId('main-view').last().getByTestId('main-view-scaffold').waitFor();
-          await openProfile(page, width);
+          await openEntry(page, 'overview');
+          await page.waitForURL((url) => url.pathname === '/dashboard');
+          await frameSettled(page);
+          await openProfile(page);
           await view(page).getByText(words.paymentVillage, { exact: true }).first().waitFor();
           await steady(view(page));
           await page.screenshot({ path: shotPath(`profile-${width}-${code}.png`) });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Portal, RadioButton, Text, TextInput } from 'react-native-paper';
 import { useResponsive } from '../../framework/Responsive';
 import { FONT_FAMILY, palette, radius, spacing } from '../../framework/theme';
 import { useController } from '../../framework/useController';
 import { offersAccountDeletion } from '../../platform/accountDeletion';
+import { PortalPage, portalCard } from '../utils/PortalPage';
 import { textWidget } from '../utils/publicMethod';
 import { text, type TextKey } from '../utils/text';
 import { ProfileController } from './ProfileController';
@@ -338,7 +339,7 @@ export const ProfileView = observer(function ProfileView() {
   const controller = useController(() => new ProfileController());
   const deletion = offersAccountDeletion();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="profile-view">
+    <PortalPage testID="profile-view" contentStyle={styles.page}>
       <Card style={styles.card}>
         <Card.Content style={styles.cardContent}>
           <EditBar controller={controller} />
@@ -360,13 +361,13 @@ export const ProfileView = observer(function ProfileView() {
       <OtpDialog controller={controller} />
       {deletion ? <DeleteDialog controller={controller} /> : null}
       {deletion ? <DeleteConfirmation controller={controller} /> : null}
-    </ScrollView>
+    </PortalPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.medium, gap: spacing.medium, backgroundColor: palette.signInPage, flexGrow: 1 },
-  card: { borderRadius: radius.card, backgroundColor: palette.white },
+  page: { gap: spacing.medium },
+  card: portalCard,
   cardContent: { gap: spacing.small },
   editBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.small },
   outlined: { borderColor: palette.grey400 },
