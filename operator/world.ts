@@ -11,6 +11,7 @@ import {
 } from './hotspots';
 import { ChatBotState } from './chatBot';
 import { seedPaidPlans, type PaidPlanRow } from './paidPlans';
+import { seedPayments, type PaymentRecord } from './payments';
 import { defaultCaseSwitches, seedCases, seedCategoryTree, type CaseRatingRecord, type CaseRecord, type CaseServiceSwitches, type CategoryEntry } from './supportCases';
 import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
 
@@ -239,6 +240,12 @@ export class World {
 
   /** Whether the paged "PlanList" (the plan-details page's) answers without "ReturnMessage". */
   pagedPlanListWithoutMessage = false;
+
+  /**
+   * The one list of payments, oldest first: the seeded history, then a row
+   * per paid request (`appendPayment`). "PaymentHistory" serves it.
+   */
+  payments: PaymentRecord[] = seedPayments();
 
   /** Support cases by user name ("91" and the mobile number), newest first. */
   cases: Map<string, CaseRecord[]> = seedCases();

@@ -5,7 +5,8 @@ import { addDevice, DEVICE_COOKIE, deviceOf } from '../devices';
 import { encipher } from '../envelope';
 import { routeTable } from '../routes';
 import { startOperator, type Operator } from '../server';
-import { REJECTED_TOKEN_REPLY } from '../services/subscriberApi';
+import { appendPayment } from '../payments';
+import { NO_PAYMENTS_MESSAGE, REJECTED_TOKEN_REPLY } from '../services/subscriberApi';
 import type { Fault, Route } from '../types';
 
 let op: Operator;
@@ -215,5 +216,31 @@ describe('the record', () => {
 
     expect(op.received).toEqual([]);
     expect(op.requestsOf('token')).toEqual([]);
+  });
+});
+
+describe('the payments of the world', () => {
+  const history = (token: string, userName: string) =>
+    post('/WIFIPortal/PaymentHistory', { UserName: userName }, { authorization: `Bearer ${token}` }).then(
+      ({ text }) => JSON.parse(text) as { returnCode: number; returnMessage: string; PaymentHistorys: Array<Record<string, unknown>> },
+    );
+
+  test('"PaymentHistory" answers the named subscriber\'s rows newest first, a paid request appended among them', async () => {
+    const token = await signIn();
+    const seeded = await history(token, '919876543210');
+    expect(seeded.returnCode).toBe(0);
+    expect(seeded.PaymentHistorys.map((row) => row.PaymentAmount)).toEqual([99, 99.5, 'Cr 150.00']);
+    expect(seeded.PaymentHistorys[0]).not.toHaveProperty('TransactionNo');
+
+    appendPayment(op.world.payments, { mobile: '9876543210', amount: '150', transactionNo: 'TXN-NEW' });
+    const [newest] = (await history(token, '9876543210')).PaymentHistorys;
+    expect(newest).toMatchObject({ PaymentAmount: '150', TransactionNo: 'TXN-NEW', PaymentStatus: 'Success', PaymentMode: 'Online' });
+  });
+
+  test('another user name, or a subscriber without payments, gets no rows and a message', async () => {
+    const token = await signIn();
+    expect(await history(token, '919123456780')).toEqual({ returnCode: 1, returnMessage: NO_PAYMENTS_MESSAGE, PaymentHistorys: [] });
+    op.world.payments = [];
+    expect((await history(token, '919876543210')).PaymentHistorys).toEqual([]);
   });
 });

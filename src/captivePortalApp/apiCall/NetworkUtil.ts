@@ -200,9 +200,12 @@ export class NetworkUtil {
   /**
    * The forced sign-out: marks the login as ended and puts the hotspot
    * sign-in screen, rebuilt from the stored captive-portal values, in place
-   * of the current page. Token and credentials stay.
+   * of every page. Token and credentials stay. With the sign-in already on
+   * top (a log-out whose last requests come back refused) the session has
+   * ended: nothing is written and no second sign-in opens.
    */
   async regenerateToken(): Promise<void> {
+    if (NavigationService.isSignInCurrent()) return;
     const apMac = await getPrefOr('key_apmacid');
     const ssid = await getPrefOr('key_ssid');
     const gatewayType = await getPrefOr('key_wifitype');
@@ -212,7 +215,7 @@ export class NetworkUtil {
     await setPref('keyhotspotid', '0');
     await setPref('keyhotspotName', '');
     try {
-      NavigationService.replaceSignIn({ apMac, ssid, gatewayType, deviceMac, userUrl: '', loginUrl });
+      NavigationService.replaceAllWithSignIn({ apMac, ssid, gatewayType, deviceMac, userUrl: '', loginUrl });
     } catch {
       // No navigator yet: there is no page to replace.
     }

@@ -155,13 +155,24 @@ export class LoginController implements Controller, TokenListener, BaseMessageLi
 
   /** Signs the subscriber out on every device with the stored token. */
   async flashAllDevice(): Promise<void> {
-    let token = '';
+    await this.flashDevice(await this.storedToken());
+  }
+
+  /**
+   * The stored token, "" when missing or unreadable. A log-out from all
+   * devices reads it before the log-out clears it, then starts `flashDevice`.
+   */
+  async storedToken(): Promise<string> {
     try {
-      token = await getPrefOr('keyToken');
+      return await getPrefOr('keyToken');
     } catch {
-      // read as missing
+      return '';
     }
-    await this.flashAllDevicePresenter?.flashDevice(token);
+  }
+
+  /** "FlushAllDevice" with `token`: every device of the subscriber signed out. */
+  flashDevice(token: string): Promise<void> {
+    return this.flashAllDevicePresenter?.flashDevice(token) ?? Promise.resolve();
   }
 
   disableLoading(): void {

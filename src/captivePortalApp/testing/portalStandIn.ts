@@ -29,6 +29,7 @@ export { startOperator, type Operator };
 export { clearPreferences, eventually };
 
 export interface Navigation {
+  /** "reset": every route closed, this one left alone on the stack. */
   kind: 'push' | 'replace' | 'reset';
   path: string;
   params?: Record<string, string>;
@@ -82,8 +83,8 @@ export function recordNavigation(): Navigation[] {
   NavigationService.use({
     push: (path, params) => log.push({ kind: 'push', path, params, ...handedOver(path) }),
     replace: (path, params) => log.push({ kind: 'replace', path, params, ...handedOver(path) }),
+    resetTo: (path) => log.push({ kind: 'reset', path, ...handedOver(path) }),
     back: () => undefined,
-    resetTo: (name) => log.push({ kind: 'reset', path: `/${name}`, ...handedOver(`/${name}`) }),
   });
   return log;
 }

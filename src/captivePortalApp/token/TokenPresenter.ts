@@ -73,7 +73,10 @@ export class TokenPresenter {
     });
   }
 
-  /** Clears the stored login and puts the hotspot sign-in screen in place of the current page. */
+  /**
+   * Clears the stored login and puts the hotspot sign-in screen in place of
+   * every page, so that nothing of the subscriber stays reachable.
+   */
   async logOutFun(): Promise<void> {
     for (const [key, value] of LOG_OUT_VALUES) {
       try {
@@ -89,7 +92,7 @@ export class TokenPresenter {
       // read as missing
     }
     try {
-      NavigationService.replaceSignIn({
+      NavigationService.replaceAllWithSignIn({
         apMac,
         ssid: '',
         gatewayType: 'NOKIA',

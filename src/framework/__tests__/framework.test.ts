@@ -107,6 +107,7 @@ describe('the sign-in hand-over', () => {
       push: (path, params) => calls.push(['push', path, params]),
       replace: (path, params) => calls.push(['replace', path, params]),
       back: () => undefined,
+      resetTo: (path) => calls.push(['reset', path, undefined]),
     };
     NavigationService.use(navigator);
     NavigationService.signInValuesTaken();
@@ -122,6 +123,38 @@ describe('the sign-in hand-over', () => {
     NavigationService.signInValuesTaken();
     expect(NavigationService.signInValues()).toEqual(NO_SIGN_IN_VALUES);
   });
+
+  test('replaceAllWithSignIn closes every route for the sign-in, hands it the values, then closes every controller', () => {
+    class Page {
+      onClose() {
+        calls.push(['closed', '', undefined]);
+      }
+    }
+    registry.put(new Page());
+    NavigationService.replaceAllWithSignIn(args);
+    expect(calls).toEqual([
+      ['reset', SIGN_IN_ROUTE, undefined],
+      ['closed', '', undefined],
+    ]);
+    expect(registry.find(Page)).toBeUndefined();
+    expect(NavigationService.signInValues()).toEqual(args);
+  });
+
+  test.each(['pushSignIn', 'replaceSignIn', 'replaceAllWithSignIn'] as const)(
+    'after %s the sign-in is current until another page opens; a screen in focus keeps it so',
+    (open) => {
+      expect(NavigationService.isSignInCurrent()).toBe(false);
+      NavigationService[open](args);
+      expect(NavigationService.isSignInCurrent()).toBe(true);
+      const blurred = NavigationService.signInFocused();
+      expect(NavigationService.isSignInCurrent()).toBe(true);
+      blurred();
+      expect(NavigationService.isSignInCurrent()).toBe(false);
+      NavigationService[open](args);
+      NavigationService.push('/dashboard');
+      expect(NavigationService.isSignInCurrent()).toBe(false);
+    },
+  );
 
   test('a sign-in screen nobody in the app opened gets empty values', () => {
     expect(NavigationService.signInValues()).toEqual({ apMac: '', ssid: '', gatewayType: '', deviceMac: '', userUrl: '', loginUrl: '' });

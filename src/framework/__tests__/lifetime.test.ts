@@ -72,6 +72,7 @@ const navigator: Navigator = {
   push: (path) => navigations.push(path),
   replace: (path) => navigations.push(path),
   back: () => navigations.push('back'),
+  resetTo: (path) => navigations.push(path),
 };
 
 beforeEach(() => {

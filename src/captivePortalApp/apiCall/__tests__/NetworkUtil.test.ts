@@ -4,6 +4,7 @@ jest.mock('expo-router', () => ({ router: {} }));
 import { createDecipheriv } from 'node:crypto';
 import type { Operator } from '../../../../operator/server';
 import type { Fault, ReceivedRequest } from '../../../../operator/types';
+import { NavigationService } from '../../../framework/navigation';
 import { TransportError } from '../../../util/http';
 import { getPrefOr, setPref, type PrefKey } from '../../../util/prefs';
 import { settings } from '../../../util/settings';
@@ -71,8 +72,8 @@ async function allWorkDone(): Promise<void> {
   }
 }
 
-/** The sign-outs: the pages the request layer put in place of the current one. */
-const replaced = () => navigations.filter((n) => n.kind === 'replace').map(({ path, params, signIn }) => ({ path, params, signIn }));
+/** The sign-outs: the sign-in screens the request layer opened, and how. */
+const replaced = () => navigations.filter((n) => n.path === '/authenticateqarn').map(({ kind, path, params, signIn }) => ({ kind, path, params, signIn }));
 
 async function store(values: Partial<Record<PrefKey, string>>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await setPref(key as PrefKey, value as string);
@@ -256,8 +257,10 @@ describe('token recovery', () => {
     expect(await portalNetworkUtil.apiRequest('DoLogin', body, 'old-token')).toBe('invalid token');
     await eventually(() => replaced().length > 0);
     await allWorkDone();
+    // Every page closed, the sign-in alone on the stack.
     expect(replaced()).toEqual([
       {
+        kind: 'reset',
         path: '/authenticateqarn',
         signIn: {
           apMac: 'A4:5D:36:12:AB:01',
@@ -276,6 +279,18 @@ describe('token recovery', () => {
     expect(await getPrefOr('keyToken')).toBe('old-token');
     expect(await getPrefOr('keyPassword')).toBe('pa$$ word');
     expect(op.requestsOf(DO_LOGIN)).toHaveLength(1);
+  });
+
+  test('with the sign-in already on top (a log-out\'s refused last request) it opens and writes nothing', async () => {
+    NavigationService.replaceAllWithSignIn({ apMac: '', ssid: '', gatewayType: 'NOKIA', deviceMac: '', userUrl: '', loginUrl: '' });
+    await store({ keyIsLogin: '1', keyhotspotid: '101', key_apmacid: 'A4:5D:36:12:AB:01' });
+    op.fail(DO_LOGIN, { status: 500, times: 1 });
+    op.fail(TOKEN, tokenReply(''));
+    await expect(portalNetworkUtil.apiRequest('DoLogin', body, 'old-token')).rejects.toThrow('Failed to load album');
+    await allWorkDone();
+    expect(op.requestsOf(TOKEN)).toHaveLength(1);
+    expect(replaced()).toHaveLength(1);
+    expect([await getPrefOr('keyIsLogin'), await getPrefOr('keyhotspotid')]).toEqual(['1', '101']);
   });
 
   test.each([

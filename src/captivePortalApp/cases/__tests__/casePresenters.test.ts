@@ -225,6 +225,6 @@ describe('decoding: anything but the double-encoded object is the failure report
   test('"Object moved" opens the sign-in and the operation still reports its failure', async () => {
     op.fail('Home/CustomerCaseList', { body: '<html><body>Object moved to <a href="/Account/Login">here</a></body></html>' });
     expect(await run('Home/CustomerCaseList')).toEqual([FAILURE['Home/CustomerCaseList']]);
-    await eventually(() => navigations.some((n) => n.kind === 'replace' && n.path === SIGN_IN_ROUTE));
+    await eventually(() => navigations.some((n) => n.kind === 'reset' && n.path === SIGN_IN_ROUTE));
   });
 });

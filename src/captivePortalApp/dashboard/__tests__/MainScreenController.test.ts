@@ -179,7 +179,7 @@ describe('page changes', () => {
     ['toString', ['clear']],
   ])('%s: %p', (pageName, expected) => {
     const log: string[] = [];
-    NavigationService.use({ push: (path) => log.push(`push ${path}`), replace: () => undefined, back: () => undefined });
+    NavigationService.use({ push: (path) => log.push(`push ${path}`), replace: () => undefined, back: () => undefined, resetTo: () => undefined });
     registry.put(new PageController(log));
     new MainScreenController().changePage(pageName);
     expect(log).toEqual(expected);

@@ -3,16 +3,15 @@ jest.mock('../../../platform/probe', () => jest.requireActual('../../../platform
 jest.mock('../../../platform/appExit', () => ({ leaveApp: jest.fn(() => true) }));
 jest.mock('../../../platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => 'wifi'), onConnectivityChanged: () => () => undefined }));
 
-import { Stack } from 'expo-router';
 import { runInAction } from 'mobx';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { NavigationService } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { leaveApp } from '../../../platform/appExit';
 import { checkConnectivity, type ConnectivityKind } from '../../../platform/connectivity';
 import { setPref } from '../../../util/prefs';
+import { StackLayout } from '../../testing/stackLayout';
 import { recordToasts, usePortalStandIn } from '../../testing/portalStandIn';
 import { getDataFromJson, text } from '../../utils/text';
 import { ControllerAction } from '../ControllerAction';
@@ -29,16 +28,8 @@ usePortalStandIn(() => {
 const leave = jest.mocked(leaveApp);
 const connectivity = jest.mocked(checkConnectivity);
 
-function Layout() {
-  return (
-    <PaperProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </PaperProvider>
-  );
-}
-
 const ROUTES = {
-  _layout: Layout,
+  _layout: StackLayout,
   'dashboard/index': () => <MainView pageName="dashBoard" />,
   'dashboard/profile': () => <MainView pageName="profile" />,
   'dashboard/faq': () => <MainView pageName="faq" />,

@@ -33,7 +33,7 @@ function installed(buildNumber: string) {
 }
 
 function watchNavigation() {
-  const navigator: jest.Mocked<Navigator> = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+  const navigator: jest.Mocked<Navigator> = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), resetTo: jest.fn() };
   NavigationService.use(navigator);
   return navigator;
 }

@@ -154,7 +154,7 @@ describe('an unreadable token reply', () => {
     await eventually(() => navigations.length > 0);
     expect(navigations).toEqual([
       {
-        kind: 'replace',
+        kind: 'reset',
         path: SIGN_IN_ROUTE,
         signIn: {
           apMac: 'AA:BB:CC:DD:EE:FF',
@@ -190,7 +190,7 @@ describe('an unreadable token reply', () => {
     await pointAppAt(op.origin, false);
     await new TokenPresenter(new RecordingListener()).logOutFun();
     expect(navigations).toEqual([
-      { kind: 'replace', path: SIGN_IN_ROUTE, signIn: { apMac: '', ssid: '', gatewayType: 'NOKIA', deviceMac: '', userUrl: '', loginUrl: '' } },
+      { kind: 'reset', path: SIGN_IN_ROUTE, signIn: { apMac: '', ssid: '', gatewayType: 'NOKIA', deviceMac: '', userUrl: '', loginUrl: '' } },
     ]);
   });
 });
