@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { Fault, ReceivedRequest } from '../operator/types';
 import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
 import { DASHBOARD_SET_UP_PAGES, frameOpenings } from './portalFrames';
-import { signInDemo } from './portalRoads';
+import { signInDemo, switchToEnglish } from './portalRoads';
 import { CHILLI_AP, type Device, NOKIA_AP, SignInDevices } from './signinDevices';
 
 type Texts = Record<string, string>;
@@ -236,13 +236,13 @@ describe('the portal frame and its menus on the web build', () => {
       await page.getByTestId('menu-tile-feedback').click();
       await page.getByTestId('dialog-feedback').getByText(portalGu.feedback).waitFor();
       assert.equal(await page.getByTestId('drawer').count(), 0);
-      await page.getByTestId('dialog-close').click();
+      await page.getByTestId('feedback-close').click();
       await page.getByTestId('dialog-feedback').waitFor({ state: 'detached' });
       await openDrawer(page);
       await page.getByTestId('menu-tile-logOut').click();
       await page.getByTestId('dialog-logOut').getByText(portalGu.logOut).waitFor();
       assert.equal(await page.getByTestId('drawer').count(), 1, 'the drawer stays under the log-out dialog');
-      await page.getByTestId('dialog-close').click();
+      await page.getByTestId('logout-no').click();
       await page.getByTestId('dialog-logOut').waitFor({ state: 'detached' });
       await page.getByTestId('drawer').waitFor();
     });
@@ -501,16 +501,7 @@ describe('the portal frame and its menus on the web build', () => {
         test(`the frame at ${width} in ${language}: page, menu, dialog seams`, async () => {
           const device = await demoPortal({ width });
           const { page } = device;
-          if (language === 'en') {
-            if (width < 1100) {
-              await openDrawer(page);
-              await page.getByTestId('drawer-language-1').click();
-            } else {
-              await page.getByTestId('side-language-1').click();
-            }
-            await page.getByTestId('main-view-scaffold').waitFor();
-            await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-          }
+          if (language === 'en') await switchToEnglish(page);
           const texts = language === 'en' ? portalEn : portalGu;
           await page.getByTestId('page-seam').getByText(texts.overview).waitFor();
           await steady(page.getByTestId('main-view-scaffold'));
@@ -527,7 +518,7 @@ describe('the portal frame and its menus on the web build', () => {
           }
           await steady(page.getByTestId('dialog-logOut'));
           await page.screenshot({ path: shotPath(`portal-${width}-${language}-logout.png`) });
-          await page.getByTestId('dialog-close').click();
+          await page.getByTestId('logout-no').click();
           await page.getByTestId('dialog-logOut').waitFor({ state: 'detached' });
           if (width < 1100) {
             await page.getByTestId('menu-tile-feedback').click();

@@ -1,7 +1,8 @@
 // Roads into the portal for the page journeys: a sign-in on a device of its
 // own, then the frame's pages by their menu entries or by their routes.
-import type { Page } from 'playwright-core';
-import { pageIdle } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { ReceivedRequest } from '../operator/types';
+import { pageIdle, steady } from './browser';
 import { type Device, NOKIA_AP, type SignInDevices } from './signinDevices';
 
 export const DEMO = '9999999999';
@@ -79,4 +80,34 @@ export async function switchToEnglish(page: Page): Promise<void> {
     await page.getByTestId('drawer-language-1').click();
   }
   await frameSettled(page);
+}
+
+export interface PortalRoad {
+  width?: number;
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+/** An active subscriber's sign-in by OTP behind a Nokia controller, ending on the dashboard frame. */
+export async function activePortal(devices: SignInDevices, mobile: string, road: PortalRoad = {}): Promise<Device> {
+  devices.subscriber(mobile, 'active', 'old-pass');
+  const device = await devices.open('nokia', NOKIA_AP, { width: road.width ?? 360, prepare: road.prepare });
+  await devices.fill(device.page, mobile);
+  await device.page.getByTestId('signin-submit').click();
+  const otp = await devices.enterOtp(device, mobile);
+  await devices.onPortal(device, mobile, otp);
+  await frameSettled(device.page);
+  return device;
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('top-bar-menu').last().click();
+  await steady(page.getByTestId('drawer-mobile'));
+}
+
+/** The requests of `operation` the device sent since `since`. */
+export function sentOf(devices: SignInDevices, device: Device, operation: string, since = 0): ReceivedRequest[] {
+  return devices
+    .sentBy(device)
+    .slice(since)
+    .filter((r) => r.operation === operation);
 }

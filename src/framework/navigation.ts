@@ -141,6 +141,14 @@ class NavigationServiceImpl {
     registry.clear();
   }
 
+  /**
+   * A log-out has begun, which ends on the sign-in: from now on it counts as
+   * being opened, so that a forced sign-out on the way opens no second one.
+   */
+  signInOnTheWay(): void {
+    this.signInOpening = true;
+  }
+
   /** Whether the hotspot sign-in screen is the current page, or is being opened as it. */
   isSignInCurrent(): boolean {
     return this.signInOpening || this.signInsInFocus.size > 0;

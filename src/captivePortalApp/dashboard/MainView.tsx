@@ -4,12 +4,12 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useResponsive } from '../../framework/Responsive';
 import { palette, themeText } from '../../framework/theme';
 import { LoadingVeil } from '../utils/LoadingVeil';
-import { text } from '../utils/text';
+import { FeedbackDialog, LogOutDialog } from './FrameDialogs';
 import { FreePlanOffer } from './FreePlanOffer';
 import { MainViewState } from './MainViewState';
 import { MenuIcon } from './menu/icons';
@@ -179,33 +179,11 @@ function DialogHosts({ frame }: { frame: MainViewState }) {
   );
 }
 
-/** The rating and log-out dialogs are not built yet; each says so under its title. */
+/** The menus' dialog, mounted only while open so that it comes above the drawer it may be opened from. */
 const MenuDialog = observer(function MenuDialog({ frame }: { frame: MainViewState }) {
-  const open = frame.dialog;
-  // Mounted only while open, so that it comes above the drawer it may be opened from.
-  if (open === null) return null;
-  return (
-    <Portal>
-      <Dialog visible onDismiss={() => frame.closeDialog()} style={styles.dialog} testID={`dialog-${open}`}>
-        <Dialog.Title style={styles.dialogTitle}>{text.get(open)}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>This dialog is not built yet.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="contained"
-            buttonColor={palette.appTheme}
-            textColor={palette.white}
-            labelStyle={styles.dialogButton}
-            onPress={() => frame.closeDialog()}
-            testID="dialog-close"
-          >
-            {text.get('close')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
+  if (frame.dialog === 'logOut') return <LogOutDialog frame={frame} />;
+  if (frame.dialog === 'feedback') return <FeedbackDialog frame={frame} />;
+  return null;
 });
 
 const styles = StyleSheet.create({
@@ -223,8 +201,4 @@ const styles = StyleSheet.create({
   title: { ...themeText('titleLarge'), color: palette.white, fontSize: 30, flexShrink: 1 },
   barrier: { backgroundColor: palette.drawerBarrier },
   panel: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.white, elevation: 16, shadowColor: palette.black, shadowOpacity: 0.3, shadowRadius: 16 },
-  dialog: { backgroundColor: palette.white, alignSelf: 'center', width: 400, maxWidth: '92%', borderRadius: 8 },
-  dialogTitle: { ...themeText('titleLarge'), color: palette.appTheme, fontSize: 24 },
-  dialogText: { ...themeText('bodyMedium'), fontSize: 18, color: palette.grey800 },
-  dialogButton: { ...themeText('bodyMedium'), color: palette.white, fontSize: 18 },
 });

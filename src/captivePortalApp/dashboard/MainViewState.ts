@@ -4,7 +4,10 @@ import { registry, type Controller } from '../../framework/registry';
 import { leaveApp } from '../../platform/appExit';
 import { checkConnectivity } from '../../platform/connectivity';
 import { readPrefOr } from '../../util/prefs';
+import { palette } from '../../framework/theme';
+import { prefTextOf } from '../login/DoLoginDTO';
 import { findLoginController, type LoginController } from '../login/LoginController';
+import { logOut } from '../token/TokenPresenter';
 import { showSnackBar } from '../utils/publicMethod';
 import { text } from '../utils/text';
 import { ControllerAction } from './ControllerAction';
@@ -14,6 +17,11 @@ import type { PageName } from './pages';
 
 /** The dialogs the menus open over the frame. */
 export type FrameDialog = 'feedback' | 'logOut';
+
+/** What the rating dialog leads to once answered: nothing more, or a log-out of this device or of every device. */
+export type FeedbackMode = 'ratingOnly' | 'thisDevice' | 'allDevices';
+
+export const NO_RATING_MESSAGE = 'Please Select The Rating!!!';
 
 /** Takes a controller from the registry: the registered one, or `fresh` once registered. */
 function take<T extends Controller>(fresh: T): T {
@@ -38,6 +46,9 @@ export class MainViewState {
   isDrawerOpen = false;
   /** The dialog the menus have opened, if any. */
   dialog: FrameDialog | null = null;
+  feedbackMode: FeedbackMode = 'ratingOnly';
+  /** The full stars' colour, chosen by the rating at the dialog's opening. */
+  ratingColor: string = palette.ratingBlue;
 
   readonly _mainScreenController: MainScreenController;
   private loginController: LoginController | undefined = undefined;
@@ -147,14 +158,87 @@ export class MainViewState {
     this.closeDrawer();
   }
 
-  /** The hotspot rating; with `logOut` it is the one asked for on the way out. */
-  feedBackFunction(_logOut = false): void {
+  /**
+   * The hotspot rating; with `logOut` it is the one asked for on the way out,
+   * of every device with `allDevices`. Each opening starts with no star, so a
+   * rating given earlier is never sent again unseen.
+   */
+  feedBackFunction(logOut = false, allDevices = false): void {
+    this.feedbackText = '';
+    this.rating = 0;
+    this.ratingColor = this.rating >= 4 ? palette.accentOrange : palette.ratingBlue;
+    this.feedbackMode = !logOut ? 'ratingOnly' : allDevices ? 'allDevices' : 'thisDevice';
     this.dialog = 'feedback';
   }
 
+  setRating(stars: number): void {
+    this.rating = stars;
+  }
+
+  /** "close": no rating; a log-out goes on. */
+  closeFeedback(): void {
+    const mode = this.feedbackMode;
+    this.closeDialog();
+    void this.afterRating(mode);
+  }
+
+  /** "submit": the rating is sent, not waited for, and a log-out goes on; without a star nothing happens but the message. */
+  submitFeedback(): void {
+    const hotspotId = this.hotspotId !== '' ? this.hotspotId : prefTextOf(this._loginController.record.HotspotID);
+    if (this.rating < 1) {
+      showSnackBar(NO_RATING_MESSAGE);
+      return;
+    }
+    const mode = this.feedbackMode;
+    this.closeDialog();
+    try {
+      void this._actionController.feedback(this.custId, hotspotId, this.rating, this.feedbackText).catch(() => undefined);
+    } catch {
+      // a rating that cannot be sent does not hold up the log-out
+    }
+    void this.afterRating(mode);
+  }
+
+  /**
+   * The all-devices log-out reads the token before the log-out clears it,
+   * starts "FlushAllDevice" with it without waiting, then logs out.
+   */
+  private async afterRating(mode: FeedbackMode): Promise<void> {
+    if (mode === 'ratingOnly') return;
+    if (mode === 'allDevices') {
+      const login = this._loginController;
+      void login.flashDevice(await login.storedToken()).catch(() => undefined);
+    }
+    await this.logOutFun();
+  }
+
+  /** The frame's log-out: the sign-in inputs emptied, the stored login cleared, the sign-in screen in place of every page. */
+  async logOutFun(): Promise<void> {
+    const login = this._loginController;
+    login.clearInputs();
+    login.disableLoading();
+    const apMacId = await logOut();
+    runInAction(() => {
+      this.apMacId = apMacId;
+    });
+  }
+
   /** The log-out dialog; the menu it was opened from stays open underneath. */
-  logOutFun(): void {
+  openLogOutDialog(): void {
     this.dialog = 'logOut';
+  }
+
+  toggleLogoutNote(): void {
+    const controller = this._mainScreenController;
+    runInAction(() => {
+      controller.showLogoutNote = !controller.showLogoutNote;
+    });
+  }
+
+  /** "allDevice" or "thisDevice": the log-out dialog gives way to the rating asked on the way out. */
+  chooseLogOut(allDevices: boolean): void {
+    this.closeDialog();
+    this.feedBackFunction(true, allDevices);
   }
 
   feedback(): void {

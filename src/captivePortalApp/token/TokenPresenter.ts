@@ -73,35 +73,43 @@ export class TokenPresenter {
     });
   }
 
-  /**
-   * Clears the stored login and puts the hotspot sign-in screen in place of
-   * every page, so that nothing of the subscriber stays reachable.
-   */
+  /** The log-out, as the token failure starts it. */
   async logOutFun(): Promise<void> {
-    for (const [key, value] of LOG_OUT_VALUES) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // A store that cannot be written must not keep the user in the portal.
-      }
-    }
-    let apMac = '';
+    await logOut();
+  }
+}
+
+/**
+ * The one log-out: clears the stored login and puts the hotspot sign-in
+ * screen in place of every page, so that nothing of the subscriber stays
+ * reachable. Gives the access-point MAC it handed to the sign-in.
+ */
+export async function logOut(): Promise<string> {
+  NavigationService.signInOnTheWay();
+  for (const [key, value] of LOG_OUT_VALUES) {
     try {
-      apMac = await getPrefOr('key_apmacid');
+      await setPref(key, value);
     } catch {
-      // read as missing
-    }
-    try {
-      NavigationService.replaceAllWithSignIn({
-        apMac,
-        ssid: '',
-        gatewayType: 'NOKIA',
-        deviceMac: '',
-        userUrl: redirectValues.redirectUserUrl,
-        loginUrl: '',
-      });
-    } catch {
-      // no navigator yet: nothing to replace
+      // A store that cannot be written must not keep the user in the portal.
     }
   }
+  let apMac = '';
+  try {
+    apMac = await getPrefOr('key_apmacid');
+  } catch {
+    // read as missing
+  }
+  try {
+    NavigationService.replaceAllWithSignIn({
+      apMac,
+      ssid: '',
+      gatewayType: 'NOKIA',
+      deviceMac: '',
+      userUrl: redirectValues.redirectUserUrl,
+      loginUrl: '',
+    });
+  } catch {
+    // no navigator yet: nothing to replace
+  }
+  return apMac;
 }

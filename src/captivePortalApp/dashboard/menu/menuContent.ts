@@ -46,7 +46,7 @@ export const ENTRIES: Readonly<Record<EntryKey, MenuEntry>> = {
   checkinternet: { key: 'checkinternet', icon: WifiIcon, currentOn: [], run: (frame) => void frame.checkInternet() },
   feedback: { key: 'feedback', icon: StarOutlineIcon, currentOn: [], run: (frame) => frame.feedback() },
   faq1: page('faq1', FaqIcon, 'faq'),
-  logOut: { key: 'logOut', icon: LogoutIcon, currentOn: [], run: (frame) => frame.logOutFun() },
+  logOut: { key: 'logOut', icon: LogoutIcon, currentOn: [], run: (frame) => frame.openLogOutDialog() },
 };
 
 export function isCurrent(entry: MenuEntry, pageName: string): boolean {
