@@ -234,13 +234,13 @@ describe('the portal frame and its menus on the web build', () => {
       const { page } = device;
       await openDrawer(page);
       await page.getByTestId('menu-tile-feedback').click();
-      await page.getByTestId('dialog-feedback').getByText(portalGu.feedback).waitFor();
+      await page.getByTestId('dialog-feedback').getByText(portalGu.feedback, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('drawer').count(), 0);
       await page.getByTestId('feedback-close').click();
       await page.getByTestId('dialog-feedback').waitFor({ state: 'detached' });
       await openDrawer(page);
       await page.getByTestId('menu-tile-logOut').click();
-      await page.getByTestId('dialog-logOut').getByText(portalGu.logOut).waitFor();
+      await page.getByTestId('dialog-logOut').getByText(portalGu.logOut, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('drawer').count(), 1, 'the drawer stays under the log-out dialog');
       await page.getByTestId('logout-no').click();
       await page.getByTestId('dialog-logOut').waitFor({ state: 'detached' });
