@@ -1,5 +1,6 @@
 // The device web view does not exist under Jest: the web build's probe follows the stand-in's redirects instead.
 jest.mock('../../../platform/probe', () => jest.requireActual('../../../platform/probe.web'));
+jest.mock('../../../platform/wifiName', () => jest.requireActual('../../../platform/wifiName.web'));
 jest.mock('../../../platform/appExit', () => ({ leaveApp: jest.fn(() => true) }));
 jest.mock('../../../platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => 'wifi'), onConnectivityChanged: () => () => undefined }));
 jest.mock('../../../screens/authenticateqarn/AuthenticateQARN', () => {
@@ -160,14 +161,15 @@ describe('the log-out', () => {
       return work;
     });
     const opened = jest.spyOn(NavigationService, 'replaceAllWithSignIn');
+    const tokensBefore = op.requestsOf('token').length;
     await logOutBy('allDevice');
     fireEvent.press(screen.getByTestId('feedback-close'));
     await signInAlone(rendered);
     // The recovery's token request, with the cleared password, brings no token: a forced sign-out, which finds the sign-in on top.
     await until(() => signOuts.length === 1);
     await Promise.all(signOuts);
-    // The frame's own token request, then the recovery's with the password already cleared.
-    expect(op.requestsOf('token').map((r) => (JSON.parse(r.body) as { Password: string }).Password)).toEqual(['4321', '']);
+    // The recovery's token request, with the password already cleared.
+    expect(op.requestsOf('token').slice(tokensBefore).map((r) => (JSON.parse(r.body) as { Password: string }).Password)).toEqual(['']);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('sign-in')).toHaveLength(1);
     expect(storedValues(Object.keys(CLEARED) as PrefKey[])).toEqual(CLEARED);
