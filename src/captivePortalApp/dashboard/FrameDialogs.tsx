@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 import { useResponsive } from '../../framework/Responsive';
 import { palette, radius, spacing, themeText } from '../../framework/theme';
+import { AppIcon } from '../utils/AppIcon';
 import { StarRatingBar } from '../utils/StarRatingBar';
 import { text, type TextKey } from '../utils/text';
 import type { MainViewState } from './MainViewState';
@@ -81,7 +81,7 @@ export const LogOutDialog = observer(function LogOutDialog({ frame }: { frame: M
             hitSlop={8}
             onPress={() => frame.toggleLogoutNote()}
           >
-            <MaterialCommunityIcons name="information-outline" size={28} color={palette.grey700} />
+            <AppIcon name="info-outline" size={28} color={palette.grey700} />
           </Pressable>
           <View style={styles.spacer} />
           <OrangeButton label="allDevice" testID="logout-allDevice" onPress={() => frame.chooseLogOut(true)} />

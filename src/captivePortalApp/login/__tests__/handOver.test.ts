@@ -15,7 +15,7 @@ describe('the hand-over to the portal', () => {
   beforeEach(() => {
     log.length = 0;
     jest.useFakeTimers();
-    NavigationService.use({ push: (path) => log.push(`push ${path}`), replace: () => undefined, back: () => undefined });
+    NavigationService.use({ push: (path) => log.push(`push ${path}`), replace: () => undefined, back: () => undefined, resetTo: () => undefined });
     setAssetSource((path) => {
       log.push(`load ${path}`);
       return new Promise((resolve) => {
