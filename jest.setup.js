@@ -73,3 +73,11 @@ require('mobx').configure({ safeDescriptors: false });
   Animated.decay = (value) => instant(value, undefined);
   Animated.loop = () => ({ start() {}, stop() {}, reset() {} });
 }
+
+// expo-video has no native module here. The dashboard's controller makes its
+// player through the device adapter, which reaches for it as it loads: a
+// player that never loads stands in, and tests of the video give their own.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => ({ status: 'idle', addListener: () => ({ remove() {} }), play() {}, release() {} }),
+  VideoView: () => null,
+}));

@@ -113,6 +113,14 @@ export function seedAds(): Map<string, AdRecord[]> {
       ],
     ],
     ['103', []],
+    // Media that cannot be had: the image falls back to the logo, the video never opens its dialog.
+    [
+      '104',
+      [
+        ad({ ID: '41', TITLE: 'Lost banner', FOLDER_NAME: 'Bus Ads', DOC_NAME: 'missing.png', REDIRECT_LINK: 'https://www.wifi.example/bus', AdvertisemenType: 'Image' }),
+        ad({ ID: '42', TITLE: 'Lost video', FOLDER_NAME: 'Bus Ads', DOC_NAME: 'missing.mp4', REDIRECT_LINK: 'https://www.wifi.example/bus', AdvertisemenType: 'Video' }),
+      ],
+    ],
   ]);
 }
 

@@ -33,14 +33,24 @@ export function isOpenableAdLink(link: string): boolean {
   return scheme === null || !BLOCKED_SCHEMES.has(scheme);
 }
 
+function parses(link: string): boolean {
+  try {
+    new URL(link.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Opens an advertisement's link in the application that handles it, when
- * it may be opened and the platform can. Never fails.
+ * it may be opened: after asking the platform whether it can, or, without
+ * asking first, once it reads as an address. Never fails.
  */
-export async function openAdLink(link: string): Promise<void> {
+export async function openAdLink(link: string, { askFirst = true }: { askFirst?: boolean } = {}): Promise<void> {
   try {
     if (!isOpenableAdLink(link)) return;
-    if (await canOpenUrl(link)) await openUrl(link);
+    if (askFirst ? await canOpenUrl(link) : parses(link)) await openUrl(link);
   } catch {
     // a link that cannot be opened is skipped
   }

@@ -12,8 +12,11 @@ import { apDetailRecord, type ApDetailTexts, type GetApDetailListener, type GetC
 import { signInNetworkUtil } from '../../util/NetworkUtil';
 import { getPrefOr, setPref } from '../../util/prefs';
 import { SERVICE_SSID } from '../../util/wifiScan';
+import { openAdLink } from '../advertisement/adLink';
 import { AdsHitCountPresenter } from '../advertisement/AdsHitCountPresenter';
-import type { AdsList } from '../advertisement/AdsList';
+import { textOf, type AdsList } from '../advertisement/AdsList';
+import { adsMediaUrl } from '../advertisement/mediaAddress';
+import { createNetworkVideo, type NetworkVideo } from '../../platform/videoPlayer';
 import type { GetAdsListListener } from '../advertisement/GetAdsListListener';
 import type { BaseMessageListener, SubscriberPlanListListener, TokenListener } from '../apiCall/listeners';
 import { DoLoginDTO, prefTextOf, type DoLoginValue } from '../login/DoLoginDTO';
@@ -51,6 +54,15 @@ export interface DeviceNetwork {
   checkLocationPermission(): Promise<platformLocation.LocationPermission>;
   requestLocationPermission(): Promise<platformLocation.LocationPermission>;
 }
+
+/** How the advertisements reach the device: its video player and the application that opens a link. */
+export interface AdMedia {
+  createVideo(url: string): NetworkVideo;
+  openLink(link: string): Promise<void>;
+}
+
+// The dashboard opens a link without asking first whether it can be opened.
+const PLATFORM_MEDIA: AdMedia = { createVideo: createNetworkVideo, openLink: (link) => openAdLink(link, { askFirst: false }) };
 
 const PLATFORM_NETWORK: DeviceNetwork = {
   checkConnectivity: platformConnectivity.checkConnectivity,
@@ -105,6 +117,10 @@ export class DashBoardController
   imageAdsList: AdsList[] = [];
   videoAdsList: AdsList[] = [];
   marqueeAdsList: AdsList[] = [];
+  /** The first video advertisement's player, made as soon as it arrives; `_videoPlayerController` of the sign-in's terms. */
+  _videoPlayerController: NetworkVideo | null = null;
+  /** Whether the video dialog is on show. */
+  isVideoDialogOpen = false;
   /** Whether the dashboard's plan grid is unfolded. */
   planGridOpen = true;
   /** The last Wi-Fi name the connectivity listener saw. */
@@ -123,7 +139,10 @@ export class DashBoardController
   /** Once the page has gone, late replies and Wi-Fi changes change nothing and show nothing. */
   private readonly lifetime = new Lifetime();
 
-  constructor(private readonly network: DeviceNetwork = PLATFORM_NETWORK) {
+  constructor(
+    private readonly network: DeviceNetwork = PLATFORM_NETWORK,
+    private readonly media: AdMedia = PLATFORM_MEDIA,
+  ) {
     const late = this.lifetime.guard<DashBoardController>(this, [
       'sendToken',
       'showMessage',
@@ -136,10 +155,12 @@ export class DashBoardController
       'adsListFailed',
       'adsHitFailed',
     ]);
-    makeAutoObservable<DashBoardController, 'network' | 'passwordValue' | '_connectivitySubscription' | 'lifetime'>(this, {
+    makeAutoObservable<DashBoardController, 'network' | 'media' | 'passwordValue' | '_connectivitySubscription' | 'lifetime'>(this, {
       ...late,
       lifetime: false,
       network: false,
+      media: false,
+      _videoPlayerController: observable.ref,
       passwordValue: false,
       _connectivitySubscription: false,
       animationControllerAccountStatus: false,
@@ -315,9 +336,61 @@ export class DashBoardController
     );
   }
 
-  /** The advertisements arrive here; showing them comes with the dashboard's advertisements, so for now none is kept. */
+  /**
+   * Sorts a result by exact kind, appending to what earlier results brought,
+   * and starts the first video. While its dialog is on show the player and
+   * the dialog stay as they are; otherwise a new player takes the old one's
+   * place, which is released.
+   */
   adsList(list: AdsList[]): void {
-    void list;
+    for (const ad of list) {
+      if (ad.kind === 'Marquee') this.marqueeAdsList.push(ad);
+      else if (ad.kind === 'Image') this.imageAdsList.push(ad);
+      else if (ad.kind === 'Video') this.videoAdsList.push(ad);
+    }
+    const first = this.videoAdsList[0];
+    if (first === undefined || this.isVideoDialogOpen) return;
+    this._videoPlayerController?.release();
+    const video = this.media.createVideo(adsMediaUrl(first));
+    this._videoPlayerController = video;
+    video.onReady(() => void this.videoStep(video).catch(() => undefined));
+    video.onError(() => this.dropVideo(video));
+  }
+
+  /** The loaded video plays in its dialog, unless a dialog's close control has said no more. */
+  private async videoStep(video: NetworkVideo): Promise<void> {
+    const adsClosed = await getPrefOr('keyAdsClose', 'false').catch(() => 'false');
+    runInAction(() => {
+      if (adsClosed === 'true' || this._videoPlayerController !== video || this.isVideoDialogOpen) return;
+      video.play();
+      this.isVideoDialogOpen = true;
+    });
+  }
+
+  private dropVideo(video: NetworkVideo): void {
+    if (this._videoPlayerController !== video) return;
+    video.release();
+    this._videoPlayerController = null;
+  }
+
+  /** The video dialog's close control: no more advertisement dialogs until the flag is reset, and the player goes. */
+  closeVideoDialog(): void {
+    void setPref('keyAdsClose', 'true').catch(() => undefined);
+    this.isVideoDialogOpen = false;
+    const video = this._videoPlayerController;
+    if (video !== null) this.dropVideo(video);
+  }
+
+  /** Opens the advertisement's link, then counts the tap with the stored hotspot and access point (also when nothing opened). */
+  async redirectAds(ad: AdsList): Promise<void> {
+    try {
+      await this.media.openLink(textOf(ad.REDIRECT_LINK));
+    } catch {
+      // a link that cannot be opened is skipped
+    }
+    const hotspotId = await getPrefOr('keyid', '').catch(() => '');
+    const apMac = await getPrefOr('key_apmacid', '').catch(() => '');
+    await this._adsHitCountPresenter?.adsHit(ad, hotspotId, this.deviceName, apMac);
   }
 
   adsListFailed(): void {}
@@ -326,7 +399,9 @@ export class DashBoardController
 
   onClose(): void {
     this.lifetime.close();
-    // The video player's control layer comes with the dashboard's advertisements; none is made yet.
+    this.isVideoDialogOpen = false;
+    this._videoPlayerController?.release();
+    this._videoPlayerController = null;
     this._connectivitySubscription?.();
     this._connectivitySubscription = undefined;
     this.animationControllerAccountStatus?.stop();

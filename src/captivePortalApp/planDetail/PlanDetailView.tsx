@@ -6,6 +6,7 @@ import { useResponsive } from '../../framework/Responsive';
 import { palette, radius, spacing, themeText } from '../../framework/theme';
 import { useController } from '../../framework/useController';
 import { ChartData } from '../dashboard/ChartData';
+import { DashboardVideoDialog } from '../dashboard/ads/DashboardAds';
 import { DashBoardController } from '../dashboard/DashBoardController';
 import { MainScreenController } from '../dashboard/MainScreenController';
 import { HoverWidget } from '../utils/HoverWidget';
@@ -219,6 +220,7 @@ export const PlanDetailView = observer(function PlanDetailView() {
           testID="plan-list-history"
         />
       </PortalPage>
+      <DashboardVideoDialog controller={dashBoard} />
       <PaymentGatewayChooser visible={chooserOpen} onClose={() => setChooserOpen(false)} title={text.get('selectPaymentGateway')} dashBoard={dashBoard} />
     </View>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { Button, Card, Text } from 'react-native-paper';
 import { palette, radius, spacing, themeText } from '../../framework/theme';
 import { useController } from '../../framework/useController';
+import { DashboardVideoDialog } from '../dashboard/ads/DashboardAds';
 import { DashBoardController } from '../dashboard/DashBoardController';
 import { MainScreenController } from '../dashboard/MainScreenController';
 import { findLoginController } from '../login/LoginController';
@@ -41,7 +42,7 @@ const PlanCard = observer(function PlanCard({ plan, width, buy }: { plan: PlanLi
 /** The catalogue page: the paid plans of the chosen validity, one card each. */
 export const RechargeView = observer(function RechargeView() {
   const rechargeController = useController(() => new RechargeController());
-  useController(() => new DashBoardController());
+  const dashBoard = useController(() => new DashBoardController());
   useController(() => new MainScreenController());
   const [gridWidth, setGridWidth] = useState(0);
   const { cardWidth } = gridOf(gridWidth);
@@ -79,6 +80,7 @@ export const RechargeView = observer(function RechargeView() {
       </ScrollView>
       {/* The purchase probe's place: it comes with online payment. */}
       {rechargeController.isProbeShown ? <View style={styles.probe} testID="recharge-probe" /> : null}
+      <DashboardVideoDialog controller={dashBoard} />
     </View>
   );
 });

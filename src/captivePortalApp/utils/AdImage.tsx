@@ -23,12 +23,26 @@ type LoadState = { kind: 'loading'; share: number | null } | { kind: 'loaded' } 
  * A network image stretched over its box, with the share loaded while it
  * comes and the logo in its place when it cannot be loaded.
  */
-export function AdImage({ uri, testID }: { uri: string; testID?: string }) {
+export function AdImage({
+  uri,
+  testID,
+  progressColor = appThemeColor,
+  fallbackInset = 0,
+}: {
+  uri: string;
+  testID?: string;
+  /** The progress ring's colour while the image comes. */
+  progressColor?: string;
+  /** The space left around the logo that stands in for an image that failed. */
+  fallbackInset?: number;
+}) {
   const [state, setState] = useState<LoadState>({ kind: 'loading', share: null });
   if (state.kind === 'failed') {
     const logo = logoSource();
     return logo !== null ? (
-      <Image testID={testID && `${testID}-logo`} source={logo} resizeMode="stretch" style={styles.fill} />
+      <View style={[styles.fill, { padding: fallbackInset }]}>
+        <Image testID={testID && `${testID}-logo`} source={logo} resizeMode="stretch" style={styles.fill} />
+      </View>
     ) : (
       <View testID={testID && `${testID}-logo`} style={[styles.fill, styles.center]}>
         <AppIcon name="image-broken-variant" size={64} color={appThemeColor} />
@@ -51,7 +65,7 @@ export function AdImage({ uri, testID }: { uri: string; testID?: string }) {
       />
       {state.kind === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <LoadProgress value={state.share} color={appThemeColor} />
+          <LoadProgress value={state.share} color={progressColor} />
         </View>
       ) : null}
     </View>

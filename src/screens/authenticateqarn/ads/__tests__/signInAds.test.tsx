@@ -4,7 +4,7 @@ import type { Operator } from '../../../../../operator/server';
 import { openAdLink } from '../../../../captivePortalApp/advertisement/adLink';
 import { AdsList } from '../../../../captivePortalApp/advertisement/AdsList';
 import { canOpenUrl, openUrl } from '../../../../platform/openUrl';
-import type { NetworkVideo } from '../../../../platform/videoPlayer';
+import { FakeVideo } from '../../../../captivePortalApp/testing/fakeVideo';
 import { useStandIn } from '../../../../services/testing/captivePortalStandIn';
 import { signInNetworkUtil } from '../../../../util/NetworkUtil';
 import { getPref, setPref } from '../../../../util/prefs';
@@ -30,32 +30,6 @@ jest.mock('../../../../platform/videoPlayer', () => {
   };
 });
 
-/** A video whose loading the test finishes by hand. */
-class FakeVideo implements NetworkVideo {
-  played = 0;
-  released = false;
-  private readyListeners: (() => void)[] = [];
-  private errorListeners: (() => void)[] = [];
-  constructor(readonly url: string) {}
-  onReady(listener: () => void): void {
-    this.readyListeners.push(listener);
-  }
-  onError(listener: () => void): void {
-    this.errorListeners.push(listener);
-  }
-  play(): void {
-    this.played += 1;
-  }
-  release(): void {
-    this.released = true;
-  }
-  load(): void {
-    act(() => this.readyListeners.forEach((l) => l()));
-  }
-  fail(): void {
-    act(() => this.errorListeners.forEach((l) => l()));
-  }
-}
 
 let op: Operator;
 useStandIn((started) => {
@@ -75,7 +49,7 @@ function makeAds(hotspotId = '7001') {
     hotspotId: () => hotspotId,
     deviceName: () => 'Acme_Phone 1',
     createVideo: (url) => {
-      const video = new FakeVideo(url);
+      const video = new FakeVideo(url, act);
       videos.push(video);
       return video;
     },
