@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Chip, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { useResponsive } from '../../framework/Responsive';
 import { registry } from '../../framework/registry';
@@ -83,6 +83,10 @@ const ListTileData = observer(function ListTileData({
   );
 });
 
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
 function DialogTitle({ title, width }: { title: string; width: number }) {
   return (
     <View style={styles.dialogTitle}>
@@ -136,45 +140,57 @@ export const CaseListView = observer(function CaseListView() {
     controller.caseFeedback(textForm(item.Ticket), stars.current);
   };
 
-  const listCase =
-    controller.caseList.length === 0 ? (
-      <View style={styles.empty} testID="case-list-empty">
-        <Text style={styles.emptyText}>{text.get('noDataFound')}</Text>
-      </View>
-    ) : (
-      <View style={styles.list} testID="case-list">
-        {controller.caseList.map((item, index) => (
-          <ListTileData key={`${textForm(item.Ticket)}-${index}`} item={item} onRate={feedBackFunction} onReopen={openReopen} />
-        ))}
-      </View>
-    );
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.headerText}>{text.get('tellUsYourIssue')}</Text>
+      <Button
+        testID="case-create"
+        mode="contained"
+        buttonColor={palette.appTheme}
+        icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
+        onPress={() => controller._mainScreenController.changePage('newCase')}
+      >
+        {text.get('create')}
+      </Button>
+    </View>
+  );
+  // Cards are drawn as they scroll into view, so a long history opens without a pause.
+  const listCase = (
+    <FlatList
+      testID="case-list"
+      style={styles.fill}
+      contentContainerStyle={wide ? styles.listColumn : styles.listPage}
+      data={controller.caseList}
+      keyExtractor={(item, index) => `${textForm(item.Ticket)}-${index}`}
+      renderItem={({ item }) => <ListTileData item={item} onRate={feedBackFunction} onReopen={openReopen} />}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={wide ? null : header}
+      ListHeaderComponentStyle={styles.listHeader}
+      ListEmptyComponent={
+        <View style={styles.empty} testID="case-list-empty">
+          <Text style={styles.emptyText}>{text.get('noDataFound')}</Text>
+        </View>
+      }
+    />
+  );
 
   return (
     <LoadingVeil visible={controller.isLoading}>
-      <ScrollView contentContainerStyle={styles.page} testID="case-list-view">
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{text.get('tellUsYourIssue')}</Text>
-          <Button
-            testID="case-create"
-            mode="contained"
-            buttonColor={palette.appTheme}
-            icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
-            onPress={() => controller._mainScreenController.changePage('newCase')}
-          >
-            {text.get('create')}
-          </Button>
-        </View>
+      <View style={styles.fill} testID="case-list-view">
         {wide ? (
-          <View style={styles.tablet} testID="case-tablet">
-            <View style={styles.half}>{listCase}</View>
-            <View style={styles.half}>
-              <CaseForm controller={controller} withMobileLabel={false} />
+          <View style={[styles.page, styles.fill]}>
+            {header}
+            <View style={[styles.tablet, styles.fill]} testID="case-tablet">
+              <View style={styles.half}>{listCase}</View>
+              <ScrollView style={styles.half} contentContainerStyle={styles.formColumn}>
+                <CaseForm controller={controller} withMobileLabel={false} />
+              </ScrollView>
             </View>
           </View>
         ) : (
           listCase
         )}
-      </ScrollView>
+      </View>
       <Portal>
         <Dialog visible={reopening !== null} onDismiss={() => setReopening(null)} style={[styles.dialog, { width: dialogWidth }]} testID="reopen-dialog">
           <Dialog.Content style={styles.dialogContent}>
@@ -223,12 +239,17 @@ export const CaseListView = observer(function CaseListView() {
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.signInPage },
   page: { padding: spacing.medium, gap: spacing.medium, backgroundColor: palette.signInPage, flexGrow: 1 },
+  listPage: { padding: spacing.medium, flexGrow: 1 },
+  listHeader: { marginBottom: spacing.medium },
+  listColumn: { paddingBottom: spacing.medium },
+  formColumn: { paddingBottom: spacing.medium },
+  cardGap: { height: spacing.small },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.small },
   headerText: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.appTheme },
-  tablet: { flexDirection: 'row', gap: spacing.medium, alignItems: 'flex-start' },
+  tablet: { flexDirection: 'row', gap: spacing.medium },
   half: { flex: 1 },
-  list: { gap: spacing.small },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: palette.grey700 },
   caseCard: { borderRadius: radius.card, backgroundColor: palette.white },
