@@ -38,11 +38,13 @@ function recordCasePages(): void {
     const on = document.querySelector('[data-testid="loading-veil"]') !== null;
     if (on && !seen.veilOn) seen.veils += 1;
     seen.veilOn = on;
-    // The toast stays in the page, slid out of view; the snack bar (its polite live region) leaves it.
+    // The toast stays in the page, slid out of view. The snack bar leaves it; it is the polite live
+    // region without buttons (a dialog is one with them).
     const shown = [...document.querySelectorAll('[data-testid="info-toast"], [aria-live="polite"]')]
       .filter((el) => {
+        if (el.getAttribute('aria-live') === 'polite') return el.querySelector('[role="button"], button') === null;
         const box = el.getBoundingClientRect();
-        return el.getAttribute('aria-live') === 'polite' || (box.height > 0 && box.bottom > 0 && box.top < window.innerHeight);
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
       })
       // Without the icon font's glyph, which sits in the private use area.
       .map((el) => (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim())

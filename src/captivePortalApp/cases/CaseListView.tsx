@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Chip, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { useResponsive } from '../../framework/Responsive';
 import { registry } from '../../framework/registry';
 import { palette, radius, spacing } from '../../framework/theme';
@@ -58,9 +58,9 @@ const ListTileData = observer(function ListTileData({
     <Card style={styles.caseCard} testID={`case-${ticket}`}>
       <Card.Content style={styles.caseContent}>
         <Data label={text.get('ticketNumber')} value={ticket}>
-          <Chip compact style={styles.chip} textStyle={styles.chipText}>
-            {textForm(item.STATUS)}
-          </Chip>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{textForm(item.STATUS)}</Text>
+          </View>
         </Data>
         <Data label={text.get('date')} value={`${dateOf(item.Date)} ${textForm(item.Create_Time)}`} />
         <Data label={text.get('type')} value={textForm(item.SubSubCategory)} />
@@ -113,10 +113,10 @@ export const CaseListView = observer(function CaseListView() {
   const [colour, setColour] = useState<string>(palette.ratingBlue);
   const dialogWidth = (width * 2) / 3;
 
-  const openReopen = (item: CaseListDto) => {
+  const openReopen = useCallback((item: CaseListDto) => {
     setRemark('');
     setReopening(item);
-  };
+  }, []);
   const submitReopen = () => {
     if (reopening === null) return;
     if (remark === '') {
@@ -127,12 +127,12 @@ export const CaseListView = observer(function CaseListView() {
     setReopening(null);
     controller.changeCaseStatus(item.Ticket, remark);
   };
-  const feedBackFunction = (item: CaseListDto) => {
+  const feedBackFunction = useCallback((item: CaseListDto) => {
     stars.current = 0;
     setShownStars(0);
     setColour(starColour(stars.current));
     setRating(item);
-  };
+  }, []);
   const submitRating = () => {
     if (rating === null) return;
     const item = rating;
@@ -154,7 +154,11 @@ export const CaseListView = observer(function CaseListView() {
       </Button>
     </View>
   );
-  // Cards are drawn as they scroll into view, so a long history opens without a pause.
+  const renderCase = useCallback(
+    ({ item }: { item: CaseListDto }) => <ListTileData item={item} onRate={feedBackFunction} onReopen={openReopen} />,
+    [feedBackFunction, openReopen],
+  );
+  // Cards are drawn a few at a time as they scroll into view, so a long history opens and scrolls without a pause.
   const listCase = (
     <FlatList
       testID="case-list"
@@ -162,7 +166,10 @@ export const CaseListView = observer(function CaseListView() {
       contentContainerStyle={wide ? styles.listColumn : styles.listPage}
       data={controller.caseList}
       keyExtractor={(item, index) => `${textForm(item.Ticket)}-${index}`}
-      renderItem={({ item }) => <ListTileData item={item} onRate={feedBackFunction} onReopen={openReopen} />}
+      renderItem={renderCase}
+      initialNumToRender={6}
+      maxToRenderPerBatch={3}
+      windowSize={5}
       ItemSeparatorComponent={CardGap}
       ListHeaderComponent={wide ? null : header}
       ListHeaderComponentStyle={styles.listHeader}
@@ -258,7 +265,7 @@ const styles = StyleSheet.create({
   dataLabel: { flex: 1, color: palette.grey700, fontSize: 14 },
   dataValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.tiny },
   dataText: { flexShrink: 1, fontSize: 14 },
-  chip: { backgroundColor: palette.grey300 },
+  chip: { backgroundColor: palette.grey300, borderRadius: radius.round, paddingHorizontal: spacing.small, paddingVertical: 4 },
   chipText: { fontSize: 12 },
   rateButton: { alignSelf: 'flex-start', marginTop: spacing.tiny },
   reopenRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.small, marginTop: spacing.tiny },
