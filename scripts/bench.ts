@@ -7,7 +7,8 @@
  * cannot load: before any app module is required, the module loader is given
  * an in-memory preference store, an in-memory protected store and inert
  * stand-ins for the native UI modules that the configuration helpers pull in.
- * Nothing of the request layer or the cipher is replaced.
+ * Nothing of the request layer or the cipher is replaced. The case list figure
+ * runs in a child process of its own (scripts/caseListBench.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -224,6 +225,7 @@ async function main(): Promise<void> {
   await op.close();
   busyOverlayFigure();
   await firstLoadFigures();
+  caseListFigure();
 }
 
 /**
@@ -288,6 +290,18 @@ function busyOverlayFigure(): void {
     return;
   }
   console.log(`busy-overlay toggle (portal frame, Jest renderer, target one 16 ms frame): ${figure[1]}`);
+}
+
+/** The case list page with 500 cases in Chromium, on the web build the first-load figures used (scripts/caseListBench.ts). */
+function caseListFigure(): void {
+  const run = spawnSync('npx', ['tsx', 'scripts/caseListBench.ts'], { cwd: join(__dirname, '..'), encoding: 'utf8' });
+  const figures = [...`${run.stdout}`.matchAll(/CASE_LIST (.*)/g)].map((m) => m[1]);
+  if (run.status !== 0 || figures.length === 0) {
+    console.log(`case list of 500 cases: the measure failed\n${run.stderr}`);
+    process.exitCode = 1;
+    return;
+  }
+  for (const figure of figures) console.log(`case list of 500 cases (Chromium, web build) at ${figure}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,97 @@
+/**
+ * The case list page with 500 cases in Chromium on the web build: a
+ * subscriber signs in, opens the support page from the menu and scrolls to
+ * the last card. It prints how long that took and every long task (a task
+ * over 50 ms, as the browser reports them) on the way; the target is none.
+ * `npm run bench` runs it after building the web app.
+ */
+import type { Page } from 'playwright-core';
+import { seedCases, type CaseRecord } from '../operator/supportCases';
+import { startRig } from '../e2e/browser';
+import { NOKIA_AP, SignInDevices } from '../e2e/signinDevices';
+
+const CASES = 500;
+const WIDTHS = [360, 1200];
+
+type LongTaskWindow = { longTasks: { start: number; duration: number }[] };
+
+/** Runs in the page before the app: every long task the browser reports. No named inner functions (tsx would wrap them). */
+function recordLongTasks(): void {
+  const longTasks: { start: number; duration: number }[] = [];
+  Object.assign(window, { longTasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+function manyCases(): CaseRecord[] {
+  const kinds = seedCases().values().next().value ?? [];
+  return Array.from({ length: CASES }, (_, index) => ({ ...kinds[index % kinds.length], Ticket: `B-${index + 1}` }));
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function measure(width: number, mobile: string): Promise<string> {
+  const rig = await startRig();
+  try {
+    const devices = new SignInDevices(rig);
+    devices.subscriber(mobile, 'active', 'old-pass');
+    rig.operator.world.cases.set(`91${mobile}`, manyCases());
+    const device = await devices.open('nokia', NOKIA_AP, {
+      width,
+      prepare: async (context) => {
+        await context.addInitScript(recordLongTasks);
+      },
+    });
+    const { page } = device;
+    await devices.fill(page, mobile);
+    await page.getByTestId('signin-submit').click();
+    await devices.onPortal(device, mobile, await devices.enterOtp(device, mobile));
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('probe-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const frame = page.getByTestId('main-view').last();
+    const start = await now(page);
+    if (width < 1100) {
+      await frame.getByTestId('top-bar-menu').click();
+      await page.getByTestId('drawer-mobile').getByTestId('menu-tile-support').click();
+    } else {
+      await frame.getByTestId('menu-line-support').click();
+    }
+    const list = page.getByTestId('main-view').last().getByTestId('case-list');
+    await list.getByTestId('case-B-1').waitFor({ timeout: 20_000 });
+    await page.getByTestId('main-view').last().getByTestId('loading-veil').waitFor({ state: 'detached' });
+    const opened = await now(page);
+
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const last = list.getByTestId(`case-B-${CASES}`);
+    for (let step = 0; step < 2000 && (await last.count()) === 0; step++) {
+      await page.mouse.wheel(0, 600);
+      await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
+    }
+    await last.waitFor({ timeout: 5_000 });
+    const scrolled = await now(page);
+
+    const tasks = (await page.evaluate(() => (window as unknown as LongTaskWindow).longTasks)).filter((t) => t.start >= start);
+    const longest = tasks.reduce((most, t) => Math.max(most, t.duration), 0);
+    const during = (from: number, to: number) => tasks.filter((t) => t.start >= from && t.start < to).length;
+    return (
+      `${width} wide: opened in ${(opened - start).toFixed(0)} ms, scrolled to card ${CASES} in ${(scrolled - opened).toFixed(0)} ms; ` +
+      `long tasks over 50 ms: ${tasks.length} (opening ${during(start, opened)}, scrolling ${during(opened, scrolled + 1)}), ` +
+      `longest ${longest.toFixed(0)} ms (target: none)`
+    );
+  } finally {
+    await rig.close();
+  }
+}
+
+async function main(): Promise<void> {
+  for (const [index, width] of WIDTHS.entries()) console.log(`CASE_LIST ${await measure(width, `98111140${String(index).padStart(2, '0')}`)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
