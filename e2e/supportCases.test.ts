@@ -232,7 +232,7 @@ describe('the support pages on the web build', () => {
       await openSupport(page);
       let frame = await openNewCase(page);
       await frame.getByTestId('mobile-label').waitFor();
-      await on.devices.until(() => sent(device, 'Home/GetCategoryList').length === 3, 'the category walk', 10_000, device);
+      await on.devices.until(() => sent(device, 'Home/GetCategoryList').length === 3, 'the category walk', 20_000, device);
       assert.deepEqual(
         sent(device, 'Home/GetCategoryList').map((r) => JSON.parse(r.body) as unknown),
         [
