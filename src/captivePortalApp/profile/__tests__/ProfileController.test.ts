@@ -312,3 +312,29 @@ describe('the e-mail check', () => {
     await eventually(() => subscriberOf(ASHA).email === 'Asha@Example.in', 10_000);
   });
 });
+
+describe('once the page has gone', () => {
+  test('a late update reply shows nothing, leaves edit mode alone and asks for no record', async () => {
+    const controller = await profileOf(ASHA);
+    controller.enableEdit();
+    op.fail('UpdateCustomer', { delayMs: 300, afterHandler: true });
+    const logins = op.requestsOf('DoLogin').length;
+    const answered = controller._updateCustomerPresenter?.updateCustomer(controller.token, controller.customerUpdate);
+    registry.clear();
+    await answered;
+    expect(toasts.texts).toEqual([]);
+    expect(controller.editMode).toBe(true);
+    expect(op.requestsOf('DoLogin').length).toBe(logins);
+  });
+
+  test('a late deletion reply opens no confirmation', async () => {
+    const controller = await profileOf(ASHA);
+    controller.openDeleteDialog();
+    controller.setDeleteEmailInput('asha.patel@example.in');
+    op.fail('Home/CreateCase', { delayMs: 300, afterHandler: true });
+    const answered = controller._createCasePresenter?.createCase(controller.userName, '', 'Delete Account', ASHA, controller.deleteEmailInput);
+    registry.clear();
+    await answered;
+    expect(controller.isDeleteConfirmationOpen).toBe(false);
+  });
+});
