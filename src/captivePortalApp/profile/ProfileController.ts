@@ -1,15 +1,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Lifetime } from '../../framework/lifetime';
-import { NavigationService } from '../../framework/navigation';
 import type { Controller } from '../../framework/registry';
-import { redirectValues } from '../../services/redirect';
-import { readPrefOr, setPref, type PrefKey } from '../../util/prefs';
+import { readPrefOr, setPref } from '../../util/prefs';
 import { isEmail } from '../../util/textInput';
 import type { BaseMessageListener, OtpGenerationListener } from '../apiCall/listeners';
 import { CreateCasePresenter, type CreateCaseListener } from '../cases/CasePresenters';
 import { DoLoginDTO, prefTextOf, type DoLoginValue } from '../login/DoLoginDTO';
 import { DoLoginPresenter } from '../login/DoLoginPresenter';
 import { findLoginController, type LoginController } from '../login/LoginController';
+import { logOut, type LogOutValues } from '../token/TokenPresenter';
 import { showSnackBar } from '../utils/publicMethod';
 import { showSnackBar as showSignInSnackBar } from '../utils/public_method';
 import { text } from '../utils/text';
@@ -22,7 +21,7 @@ export type Gender = 'Male' | 'Female' | '';
 export const DELETE_ACCOUNT_REASON = 'Delete Account';
 
 /** What the log-out after a deletion writes, in this order; "keycustId" stays. */
-const LOG_OUT_VALUES: ReadonlyArray<readonly [PrefKey, string]> = [
+const LOG_OUT_VALUES: LogOutValues = [
   ['keyIsLogin', '0'],
   ['keyhotspotid', '0'],
   ['keyToken', ''],
@@ -343,21 +342,6 @@ export class ProfileController implements Controller, BaseMessageListener, OtpGe
   /** The log-out once the deletion is asked for: the stored login cleared, and the sign-in alone on the stack. */
   async logOutFun(): Promise<void> {
     this.isDeleteConfirmationOpen = false;
-    for (const [key, value] of LOG_OUT_VALUES) {
-      try {
-        await setPref(key, value);
-      } catch {
-        // A store that cannot be written must not keep the user in the portal.
-      }
-    }
-    const apMac = await readPrefOr('key_apmacid');
-    NavigationService.replaceAllWithSignIn({
-      apMac,
-      ssid: '',
-      gatewayType: 'NOKIA',
-      deviceMac: '',
-      userUrl: redirectValues.redirectUserUrl,
-      loginUrl: '',
-    });
+    await logOut(LOG_OUT_VALUES);
   }
 }

@@ -19,8 +19,11 @@ function decode(reply: JsonObject): string | undefined {
   return token === '' ? undefined : token;
 }
 
+/** Preference writes of a log-out, in the order they are made. */
+export type LogOutValues = ReadonlyArray<readonly [PrefKey, string]>;
+
 /** What the log-out clears, in this order; the user name, e-mail, mobile and language stay. */
-const LOG_OUT_VALUES: ReadonlyArray<readonly [PrefKey, string]> = [
+const LOG_OUT_VALUES: LogOutValues = [
   ['keyIsLogin', '0'],
   ['keyToken', ''],
   ['key_mobile', ''],
@@ -80,13 +83,14 @@ export class TokenPresenter {
 }
 
 /**
- * The one log-out: clears the stored login and puts the hotspot sign-in
- * screen in place of every page, so that nothing of the subscriber stays
- * reachable. Gives the access-point MAC it handed to the sign-in.
+ * The one log-out: clears the stored login (`values`, the frame's and the
+ * token failure's unless told) and puts the hotspot sign-in screen in place
+ * of every page, so that nothing of the subscriber stays reachable. Gives
+ * the access-point MAC it handed to the sign-in.
  */
-export async function logOut(): Promise<string> {
+export async function logOut(values: LogOutValues = LOG_OUT_VALUES): Promise<string> {
   NavigationService.signInOnTheWay();
-  for (const [key, value] of LOG_OUT_VALUES) {
+  for (const [key, value] of values) {
     try {
       await setPref(key, value);
     } catch {
