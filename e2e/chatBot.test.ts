@@ -61,7 +61,8 @@ describe('the chat bot on the web build', () => {
       } else {
         await page.getByTestId('side-language-1').click();
       }
-      await page.getByTestId('main-view-scaffold').waitFor({ timeout: 20_000 });
+      // The page blanks while the English texts load, then comes back with them.
+      await page.getByTestId('chat-button').and(page.getByLabel('Chat with us', { exact: true })).waitFor({ timeout: 20_000 });
       await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15_000 });
     }
     await page.getByTestId('chat-button').waitFor({ timeout: 20_000 });
@@ -163,6 +164,8 @@ describe('the chat bot on the web build', () => {
           const extra = ['Plan Details', 'Nearby Hotspots', 'Payment History', 'Session History', 'FAQ', 'Profile', 'Security Settings', 'Talk To Support', 'Feedback'];
           const menu = [WELCOME, 'PRESS', '1->Account Details', '2->Raising a Complaint', '3->Complaint Status', ...extra.map((label, i) => `${i + 4}->${label}`)].join('\n');
           rig.operator.world.chatBot.scripted.set(`91${chat.mobile}`, [menu]);
+          await steady(page.getByTestId('chat-button'));
+          await page.screenshot({ path: shotPath(`chat-${width}-${language}-button.png`) });
           await openChat(page);
           assert.equal(await page.getByTestId('chat-option').count(), 10);
           await steady(page.getByTestId('chat-show-more'));
