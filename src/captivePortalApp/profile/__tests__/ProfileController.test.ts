@@ -23,6 +23,10 @@ const TWELVE = '881234567890';
 
 const en = readFileSync(join(__dirname, '../../../../assets/locales/en.json'), 'utf8');
 
+/** What a reply may take on a machine that several test runs share. */
+const REPLY_MS = 20_000;
+jest.setTimeout(90_000);
+
 let op: Operator;
 let navigations: Navigation[];
 let toasts: ReturnType<typeof recordToasts>;
@@ -53,7 +57,7 @@ async function profileOf(mobile: string): Promise<ProfileController> {
   await setPref('keyToken', issueToken(op.world, mobile));
   await setPref('keyUserName', `91${mobile}`);
   const controller = registry.put(new ProfileController());
-  await eventually(() => controller.filled, 10_000);
+  await eventually(() => controller.filled, REPLY_MS);
   return controller;
 }
 
@@ -63,7 +67,7 @@ function sentCustomers(): Record<string, string>[] {
 
 async function updated(controller: ProfileController, count = 1): Promise<Record<string, string>> {
   controller.updateCustomer();
-  await eventually(() => sentCustomers().length === count, 10_000);
+  await eventually(() => sentCustomers().length === count, REPLY_MS);
   return sentCustomers()[count - 1] as Record<string, string>;
 }
 
@@ -102,7 +106,7 @@ describe('filling the form', () => {
     });
     // The record goes to the shared controller, the hotspot to the store.
     expect(findLoginController().record.Name).toBe(record.name);
-    await eventually(() => storedValues(['keyhotspotid'])['keyhotspotid'] === String(record.hotspotId));
+    await eventually(() => storedValues(['keyhotspotid'])['keyhotspotid'] === String(record.hotspotId), REPLY_MS);
     expect([controller.editMode, controller.emailVerified]).toEqual([false, true]);
     // Opening the page sends nowhere.
     expect(navigations).toEqual([]);
@@ -120,7 +124,7 @@ describe('filling the form', () => {
     await setPref('keyhotspotName', 'Kalupur Railway Station');
     await setPref('keyToken', issueToken(op.world, ASHA));
     const controller = registry.put(new ProfileController());
-    await eventually(() => toasts.texts.includes('Internal Error.'), 10_000);
+    await eventually(() => toasts.texts.includes('Internal Error.'), REPLY_MS);
     expect(controller.filled).toBe(false);
     controller.enableEdit();
     expect(controller.editMode).toBe(false);
@@ -131,7 +135,7 @@ describe('filling the form', () => {
     op.fail('DoLogin', { body: '{"returnCode":1}', contentType: 'application/json' });
     await setPref('keyToken', issueToken(op.world, ASHA));
     registry.put(new ProfileController());
-    await eventually(() => toasts.texts.includes('Fail'), 10_000);
+    await eventually(() => toasts.texts.includes('Fail'), REPLY_MS);
   });
 
   test('the page\'s own record, arriving in edit mode, goes to the shared record only; cancel restores from it', async () => {
@@ -145,7 +149,7 @@ describe('filling the form', () => {
     expect([controller.nameInput, controller.filled]).toEqual(['Asha Patel', true]);
     controller.enableEdit();
     controller.setNameInput('Typed Name');
-    await eventually(() => login.record.Name === 'Asha P. Patel', 10_000);
+    await eventually(() => login.record.Name === 'Asha P. Patel', REPLY_MS);
     expect(controller.nameInput).toBe('Typed Name');
     controller.cancelEdit();
     expect([controller.nameInput, controller.editMode]).toEqual(['Asha P. Patel', false]);
@@ -207,15 +211,15 @@ describe('the update', () => {
     controller.setCityInput('Gandhinagar');
     const logins = op.requestsOf('DoLogin').length;
     await updated(controller);
-    await eventually(() => toasts.texts.includes(CUSTOMER_UPDATED), 10_000);
+    await eventually(() => toasts.texts.includes(CUSTOMER_UPDATED), REPLY_MS);
     expect(controller.editMode).toBe(false);
-    await eventually(() => findLoginController().record.Name === 'Asha R. Patel', 10_000);
+    await eventually(() => findLoginController().record.Name === 'Asha R. Patel', REPLY_MS);
     expect(op.requestsOf('DoLogin').length).toBe(logins + 1);
     const record = findLoginController().record;
     expect([record.Age, record.Gender, record.City]).toEqual(['35', 'F', 'Gandhinagar']);
     // The typed values stay.
     expect([controller.nameInput, controller.cityInput]).toEqual(['Asha R. Patel', 'Gandhinagar']);
-    await eventually(() => navigations.some((n) => n.path === '/dashboard'));
+    await eventually(() => navigations.some((n) => n.path === '/dashboard'), REPLY_MS);
   });
 
   test.each([
@@ -229,7 +233,7 @@ describe('the update', () => {
     controller.setNameInput('Typed');
     op.fail('UpdateCustomer', fault);
     controller.updateCustomer();
-    await eventually(() => toasts.texts.includes(message), 10_000);
+    await eventually(() => toasts.texts.includes(message), REPLY_MS);
     expect([controller.editMode, controller.nameInput]).toEqual([true, 'Typed']);
   });
 
@@ -240,7 +244,7 @@ describe('the update', () => {
     // Verified as if by code: only the server can refuse it now.
     controller.showMessage('OTP verified successfully', 'OtpVerification');
     await updated(controller);
-    await eventually(() => toasts.texts.includes(EMAIL_TAKEN), 10_000);
+    await eventually(() => toasts.texts.includes(EMAIL_TAKEN), REPLY_MS);
     expect(subscriberOf(ASHA).email).toBe('asha.patel@example.in');
   });
 });
@@ -275,7 +279,7 @@ describe('the e-mail check', () => {
     expect(toasts.texts).toEqual([text.get('enterValidEmailAddress')]);
     controller.setEmailInput('asha@example.in');
     controller.generateOtp();
-    await eventually(() => controller.isOtpDialogOpen, 10_000);
+    await eventually(() => controller.isOtpDialogOpen, REPLY_MS);
     expect(op.requestsOf('GenerateOtp').map((r) => JSON.parse(r.body) as unknown)).toEqual([{ mobileNo: '', EmailId: 'asha@example.in' }]);
   });
 
@@ -285,7 +289,7 @@ describe('the e-mail check', () => {
     controller.setEmailInput('asha@example.in');
     op.fail('GenerateOtp', { body: '{"returnCode":1,"returnMessage":"Mail server busy"}', contentType: 'application/json' });
     controller.generateOtp();
-    await eventually(() => toasts.texts.includes('Mail server busy'), 10_000);
+    await eventually(() => toasts.texts.includes('Mail server busy'), REPLY_MS);
     expect(controller.isOtpDialogOpen).toBe(false);
   });
 
@@ -294,22 +298,22 @@ describe('the e-mail check', () => {
     controller.enableEdit();
     controller.setEmailInput('Asha@Example.in');
     controller.generateOtp();
-    await eventually(() => controller.isOtpDialogOpen, 10_000);
+    await eventually(() => controller.isOtpDialogOpen, REPLY_MS);
     controller.setOtpInput('000000');
     controller.verifyOtp();
-    await eventually(() => toasts.texts.includes('Invalid OTP'), 10_000);
+    await eventually(() => toasts.texts.includes('Invalid OTP'), REPLY_MS);
     expect([controller.isOtpDialogOpen, controller.emailVerified]).toEqual([true, false]);
     const code = op.world.portalOtps.get('asha@example.in');
     expect(code).toBeDefined();
     controller.setOtpInput(code ?? '');
     controller.verifyOtp();
-    await eventually(() => !controller.isOtpDialogOpen, 10_000);
+    await eventually(() => !controller.isOtpDialogOpen, REPLY_MS);
     expect(controller.emailVerified).toBe(true);
     expect(toasts.texts).toContain('OTP verified successfully');
     expect(JSON.parse(op.requestsOf('OtpVerification')[1]?.body ?? '')).toEqual({ mobileorEmail: 'Asha@Example.in', OTP: code });
     const sent = await updated(controller);
     expect(sent.EMail).toBe('Asha@Example.in');
-    await eventually(() => subscriberOf(ASHA).email === 'Asha@Example.in', 10_000);
+    await eventually(() => subscriberOf(ASHA).email === 'Asha@Example.in', REPLY_MS);
   });
 });
 

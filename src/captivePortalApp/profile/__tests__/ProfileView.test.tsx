@@ -19,6 +19,10 @@ const ASHA = { mobile: '9876543210', userName: '919876543210', email: 'asha.pate
 const AP_MAC = 'A4:5D:36:12:AB:01';
 const en = JSON.parse(readFileSync(join(__dirname, '../../../../assets/locales/en.json'), 'utf8')) as Record<string, string>;
 
+/** What a reply may take on a machine that several test runs share. */
+const REPLY_MS = 20_000;
+jest.setTimeout(90_000);
+
 let op: Operator;
 let navigations: Navigation[];
 let toasts: ReturnType<typeof recordToasts>;
@@ -47,7 +51,7 @@ function until(check: () => boolean): Promise<void> {
     () => {
       if (!check()) throw new Error('not yet');
     },
-    { timeout: 10_000 },
+    { timeout: REPLY_MS },
   );
 }
 
@@ -113,7 +117,7 @@ describe('display and edit mode', () => {
     fireEvent.changeText(screen.getByTestId('profile-email'), 'asha@example.in');
     expect(controller.emailVerified).toBe(false);
     fireEvent.press(screen.getByTestId('profile-verify-icon'));
-    await screen.findByTestId('profile-otp-dialog', {}, { timeout: 10_000 });
+    await screen.findByTestId('profile-otp-dialog', {}, { timeout: REPLY_MS });
     expect(screen.getByText(en.enterOtp)).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-otp-close'));
     await until(() => screen.queryByTestId('profile-otp-dialog') === null);
@@ -184,7 +188,7 @@ describe('account deletion', () => {
     await deletionDialog();
     fireEvent.changeText(screen.getByTestId('profile-delete-email'), 'not even an address');
     fireEvent.press(screen.getByTestId('profile-delete-submit'));
-    await screen.findByTestId('profile-delete-done', {}, { timeout: 10_000 });
+    await screen.findByTestId('profile-delete-done', {}, { timeout: REPLY_MS });
     await until(() => screen.queryByTestId('profile-delete-dialog') === null);
     expect(screen.getByText(en.deletesuccess)).toBeTruthy();
     const sent = (JSON.parse(op.requestsOf('Home/CreateCase')[0]?.body ?? '') as { Request: Record<string, string> }).Request;
