@@ -226,6 +226,8 @@ async function main(): Promise<void> {
   busyOverlayFigure();
   await firstLoadFigures();
   caseListFigure();
+  // On the build the first-load figures made.
+  catalogueRedrawFigure();
 }
 
 /**
@@ -239,6 +241,22 @@ async function firstLoadFigures(): Promise<void> {
   const figures = await measureFirstLoad();
   console.log(firstLoadLines(figures).join('\n'));
   console.log(`  machine load average (1, 5, 15 min) before: ${loadBefore}, after: ${load()} on ${availableParallelism()} cores`);
+}
+
+/** The catalogue's validity change in Chromium on the web build, in a process of its own: it needs no module stand-ins. */
+function catalogueRedrawFigure(): void {
+  const run = spawnSync('npx', ['tsx', 'scripts/benchCatalogue.ts'], {
+    cwd: join(__dirname, '..'),
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  const figure = /CATALOGUE_REDRAW (.*)/.exec(`${run.stdout}${run.stderr}`);
+  if (run.status !== 0 || !figure) {
+    console.log(`catalogue validity change: the measure failed (is the web build there? npm run build:web)\n${run.stderr}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`catalogue validity change, 300 plans, Chromium at 1200 wide: ${figure[1]}`);
 }
 
 /**

@@ -23,6 +23,8 @@ export class ReplyFormatError extends Error {
 // Members (per object) whose number literal had a fraction or an exponent.
 const realMembers = new WeakMap<object, Set<string>>();
 
+const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
 class Reader {
   private at = 0;
 
@@ -72,7 +74,7 @@ class Reader {
 
   private object(): JsonObject {
     const out: JsonObject = {};
-    const reals = new Set<string>();
+    let reals: Set<string> | undefined;
     this.at += 1;
     this.space();
     if (this.text[this.at] === '}') {
@@ -87,17 +89,18 @@ class Reader {
       if (this.text[this.at] !== ':') this.fail('Expected ":"');
       this.at += 1;
       const { value, real } = this.value();
-      // defineProperty keeps "__proto__" an ordinary member.
-      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      if (real) reals.add(key);
-      else reals.delete(key);
+      // defineProperty keeps "__proto__" an ordinary member; any other name takes the quicker plain store.
+      if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      else out[key] = value;
+      if (real) (reals ??= new Set<string>()).add(key);
+      else reals?.delete(key);
       this.space();
       const c = this.text[this.at];
       this.at += 1;
       if (c === '}') break;
       if (c !== ',') this.fail('Expected "," or "}"');
     }
-    if (reals.size > 0) realMembers.set(out, reals);
+    if (reals !== undefined && reals.size > 0) realMembers.set(out, reals);
     return out;
   }
 
@@ -122,6 +125,12 @@ class Reader {
 
   private string(): string {
     const end = this.stringEnd(this.at);
+    // Most texts have no escape and no control character: they read as they stand.
+    if (this.plainText(this.at + 1, end - 1)) {
+      const value = this.text.slice(this.at + 1, end - 1);
+      this.at = end;
+      return value;
+    }
     try {
       const value: unknown = JSON.parse(this.text.slice(this.at, end));
       this.at = end;
@@ -131,6 +140,14 @@ class Reader {
       if (error instanceof ReplyFormatError) throw error;
       return this.fail('Bad text');
     }
+  }
+
+  private plainText(from: number, to: number): boolean {
+    for (let i = from; i < to; i += 1) {
+      const c = this.text.charCodeAt(i);
+      if (c === 0x5c || c < 0x20) return false;
+    }
+    return true;
   }
 
   private stringEnd(from: number): number {
@@ -145,7 +162,9 @@ class Reader {
   }
 
   private number(): { value: number; real: boolean } {
-    const match = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.text.slice(this.at));
+    // Sticky, so that the match starts here without copying the rest of the text.
+    NUMBER.lastIndex = this.at;
+    const match = NUMBER.exec(this.text);
     if (!match) this.fail('Bad number');
     this.at += match[0].length;
     return { value: Number(match[0]), real: match[2] !== undefined || match[3] !== undefined };

@@ -47,9 +47,11 @@ export const RechargeView = observer(function RechargeView() {
   const [gridWidth, setGridWidth] = useState(0);
   const { cardWidth } = gridOf(gridWidth);
   const plans = rechargeController.filteredPlanList.filter(planVisibleCheck);
+  // Keyed by the place in the list as received, so that a validity change keeps the cards it still shows.
+  const received = new Map(rechargeController.planList.map((plan, i) => [plan, i]));
   const buy = (plan: PlanListDto) => {
     findLoginController();
-    rechargeController.doRecharge(plan.NAME, 'Renew', true);
+    void rechargeController.doRecharge(plan.NAME, 'Renew', true);
   };
 
   return (
@@ -73,13 +75,16 @@ export const RechargeView = observer(function RechargeView() {
             </Text>
           ) : (
             <View style={styles.grid} onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width)} testID="recharge-grid">
-              {gridWidth > 0 ? plans.map((plan, i) => <PlanCard key={`${i}-${plan.NAME}`} plan={plan} width={cardWidth} buy={() => buy(plan)} />) : null}
+              {gridWidth > 0 ? plans.map((plan, i) => <PlanCard key={received.get(plan) ?? `shown-${i}`} plan={plan} width={cardWidth} buy={() => buy(plan)} />) : null}
             </View>
           )}
         </Card>
       </ScrollView>
-      {/* The purchase probe's place: it comes with online payment. */}
-      {rechargeController.isProbeShown ? <View style={styles.probe} testID="recharge-probe" /> : null}
+      {rechargeController.isProbeShown ? (
+        <View style={styles.probe} testID="recharge-probe">
+          {rechargeController.paymentProbe()}
+        </View>
+      ) : null}
       <DashboardVideoDialog controller={dashBoard} />
     </View>
   );
