@@ -13,6 +13,7 @@ import { chatBotRoutes } from './services/chatBot';
 import { echoRoutes } from './services/echo';
 import { ivRequestRoutes } from './services/ivRequest';
 import { pageRoutes } from './services/pages';
+import { paymentPageRoutes } from './services/paymentPages';
 import { signInPageRoutes } from './services/signInPages';
 import { subscriberApiRoutes } from './services/subscriberApi';
 import { supportCaseRoutes } from './services/supportCases';
@@ -53,4 +54,5 @@ export const routes = routeTable(
   supportCaseRoutes,
   chatBotRoutes,
   signInPageRoutes,
+  paymentPageRoutes,
 );

@@ -11,6 +11,7 @@ import {
 } from './hotspots';
 import { ChatBotState } from './chatBot';
 import { seedPaidPlans, type PaidPlanRow } from './paidPlans';
+import { defaultPaymentSwitches, type PaymentRequestRecord, type PaymentSwitches } from './paymentRequests';
 import { seedPayments, type PaymentRecord } from './payments';
 import { defaultCaseSwitches, seedCases, seedCategoryTree, type CaseRatingRecord, type CaseRecord, type CaseServiceSwitches, type CategoryEntry } from './supportCases';
 import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
@@ -246,6 +247,12 @@ export class World {
    * per paid request (`appendPayment`). "PaymentHistory" serves it.
    */
   payments: PaymentRecord[] = seedPayments();
+
+  /** Payment requests "OnlinePayInit" made, by request number. */
+  paymentRequests = new Map<string, PaymentRequestRecord>();
+
+  /** How "OnlinePayInit" and the payment gateway answer. */
+  paymentSwitches: PaymentSwitches = defaultPaymentSwitches();
 
   /** Support cases by user name ("91" and the mobile number), newest first. */
   cases: Map<string, CaseRecord[]> = seedCases();

@@ -12,6 +12,7 @@ import { Application } from './framework/Application';
 import { ResponsiveWrapper } from './framework/Responsive';
 import { runtimeLocale } from './framework/runtimeLocale';
 import { main } from './main';
+import { PaymentBrowserHost } from './platform/paymentBrowser';
 import { AppTranslationsDelegate } from './util/AppTranslations';
 import { startWifiScanTimer } from './util/wifiScanTimer';
 
@@ -19,7 +20,7 @@ const theme = themeData();
 // Paper's icons drawn like the app's own, with no icon font to load.
 const paperSettings = { icon: PaperIcon };
 
-/** The application root: start-up, theme, fonts, texts, the route stack and the responsive frame. */
+/** The application root: start-up, theme, fonts, texts, the route stack and the responsive frame, the payment browser and the toasts. */
 export const MyApp = observer(function MyApp() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts({ [FONT_FAMILY]: Lexend_400Regular });
@@ -47,6 +48,7 @@ export const MyApp = observer(function MyApp() {
       <ResponsiveWrapper>
         <Stack screenOptions={{ headerShown: false, title: '' }} />
       </ResponsiveWrapper>
+      <PaymentBrowserHost />
       <ToastHost />
     </PaperProvider>
   );

@@ -5,6 +5,7 @@
 import type { Route } from '../../types';
 import { historyOperations } from './history';
 import { passwordOperations } from './password';
+import { onlinePayOperations } from './onlinePay';
 import { planOperations } from './plans';
 import { profileOperations } from './profile';
 import { signInOperations } from './signIn';
@@ -14,4 +15,4 @@ export { NO_PLANS_MESSAGE, seedPaidPlans, type PaidPlanRow } from './plans';
 export { issueToken, REJECTED_TOKEN_REPLY } from './frame';
 export { CUSTOMER_UPDATED, EMAIL_TAKEN } from './profile';
 
-export const subscriberApiRoutes: Route[] = [...signInOperations, ...planOperations, ...profileOperations, ...passwordOperations, ...historyOperations];
+export const subscriberApiRoutes: Route[] = [...signInOperations, ...planOperations, ...onlinePayOperations, ...profileOperations, ...passwordOperations, ...historyOperations];

@@ -18,6 +18,7 @@ import { showNotification } from '../../util/wifiScan';
 import { nearbyPosition } from '../login/signInShared';
 import {
   emptyPortalRedirectValues,
+  keepApHotspot,
   portalUrlCall,
   storePortalSession,
   type PortalRedirectHost,
@@ -235,9 +236,7 @@ export class ControllerAction implements Controller, GetApDetailListener, GetCon
   }
 
   getdata(...texts: ApDetailTexts): void {
-    const [, , , , hid, , , , , , , , , , , , , hotspotName] = texts;
-    this.redirect.hotspotId = hid;
-    this.redirect.hotspotName = hotspotName;
+    keepApHotspot(this.redirect, texts);
     void this.storeDataSession();
   }
 

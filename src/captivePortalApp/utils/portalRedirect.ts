@@ -5,6 +5,7 @@
  * when a redirect saves the session, whether a Nokia/Cisco redirect names
  * their access point, and what the end of a log-on does.
  */
+import { apDetailRecord, type ApDetailTexts } from '../../services/listeners';
 import { chilliRedirectOf, redirectQuery, redirectValues, splitNokiaMac, storeDataSession } from '../../services/redirect';
 import { readPrefOr, setPref } from '../../util/prefs';
 
@@ -40,6 +41,13 @@ export function storePortalSession(values: PortalRedirectValues): Promise<void> 
     hotspotId: values.hotspotId,
     hotspotName: values.hotspotName,
   });
+}
+
+/** Keeps the hotspot of an access point's details ("hid", "HotspotName") with the redirect's values. */
+export function keepApHotspot(values: PortalRedirectValues, texts: ApDetailTexts): void {
+  const { hid, HotspotName } = apDetailRecord(texts);
+  values.hotspotId = hid;
+  values.hotspotName = HotspotName;
 }
 
 /** What `portalUrlCall` needs from the controller whose probe met the address. */

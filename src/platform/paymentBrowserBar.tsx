@@ -1,0 +1,28 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+import { palette, spacing, themeText } from '../framework/theme';
+
+/** The payment browser's one bar: the page's address, read only, a close control and the load progress (undefined: not known). */
+export function PaymentBrowserBar({ address, progress, onClose }: { address: string; progress: number | undefined; onClose: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="middle" selectable={false} testID="payment-browser-address">
+          {address}
+        </Text>
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="close" testID="payment-browser-close" hitSlop={8}>
+          <MaterialIcons name="close" size={24} color={palette.white} />
+        </Pressable>
+      </View>
+      <ProgressBar progress={progress ?? 0} indeterminate={progress === undefined} visible={progress === undefined || progress < 1} color={palette.accentOrange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.appTheme },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.medium, minHeight: 48 },
+  address: { ...themeText('bodyMedium'), flex: 1, color: palette.white, fontSize: 14 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
