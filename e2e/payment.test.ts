@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { defaultPaymentSwitches } from '../operator/paymentRequests';
 import type { ReceivedRequest } from '../operator/types';
 import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
-import { activePortal, openEntry, switchToEnglish } from './portalRoads';
+import { sentOf, signInActive, openEntry, switchToEnglish } from './portalRoads';
 import { type Device, SignInDevices } from './signinDevices';
 
 type Texts = Record<string, string>;
@@ -35,13 +35,13 @@ describe('online payment on the web build', () => {
     await rig?.close();
   });
 
-  const sent = (device: Device, operation: string, since = 0): ReceivedRequest[] => devices.sentOf(device, operation, since);
+  const sent = (device: Device, operation: string, since = 0): ReceivedRequest[] => sentOf(devices, device, operation, since);
   const operations = (device: Device, since: number) => devices.sentBy(device).slice(since).map((r) => r.operation);
 
   /** Signed in, on the catalogue page with its plans. */
   async function onCatalogue(road: { width?: number; family?: 'nokia' | 'chilli'; lang?: 'gu' | 'en' } = {}): Promise<{ device: Device; mobile: string }> {
     const mobile = nextMobile();
-    const { device } = await activePortal(devices, mobile, { width: road.width ?? 1200, family: road.family });
+    const { device } = await signInActive(devices, mobile, { width: road.width ?? 1200, family: road.family });
     const { page } = device;
     if (road.lang === 'en') await switchToEnglish(page);
     await openEntry(page, 'renewPlan');

@@ -4,11 +4,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Fault, ReceivedRequest } from '../operator/types';
 import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
 import { DASHBOARD_SET_UP_PAGES, frameOpenings } from './portalFrames';
-import { signInDemo, switchToEnglish } from './portalRoads';
+import { type PortalRoad as Road, signInActive, signInDemo, switchToEnglish } from './portalRoads';
 import { CHILLI_AP, type Device, NOKIA_AP, SignInDevices } from './signinDevices';
 
 type Texts = Record<string, string>;
@@ -68,18 +68,6 @@ describe('the portal frame and its menus on the web build', () => {
 
   const count = (device: Device, operation: string, since = 0) => devices.sentBy(device).slice(since).filter((r) => r.operation === operation).length;
 
-  async function frameSettled(page: Page): Promise<void> {
-    await page.getByTestId('main-view-scaffold').waitFor({ timeout: 20_000 });
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByTestId('probe-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-  }
-
-  interface Road {
-    family?: 'nokia' | 'chilli';
-    width?: number;
-    prepare?: (context: BrowserContext) => Promise<void>;
-  }
-
   /** The demonstration number's sign-in, ending on the portal's dashboard frame. */
   /** A device of its own with its sign-in screen open, recording what its page shows. */
   function openDevice({ family = 'nokia', width = 360, prepare }: Road): Promise<Device> {
@@ -97,15 +85,14 @@ describe('the portal frame and its menus on the web build', () => {
   }
 
   /** An active subscriber's sign-in by OTP, ending on the dashboard frame. */
-  async function activePortal(mobile: string, road: Road = {}): Promise<{ device: Device; otp: string }> {
-    devices.subscriber(mobile, 'active', 'old-pass');
-    const device = await openDevice(road);
-    await devices.fill(device.page, mobile);
-    await device.page.getByTestId('signin-submit').click();
-    const otp = await devices.enterOtp(device, mobile);
-    await devices.onPortal(device, mobile, otp);
-    await frameSettled(device.page);
-    return { device, otp };
+  function activePortal(mobile: string, road: Road = {}): Promise<{ device: Device; otp: string }> {
+    return signInActive(devices, mobile, {
+      ...road,
+      prepare: async (context) => {
+        await context.addInitScript(recordSeen);
+        await road.prepare?.(context);
+      },
+    });
   }
 
   async function openDrawer(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/types';
 import { pageIdle, steady } from './browser';
-import { type Device, NOKIA_AP, type SignInDevices } from './signinDevices';
+import { CHILLI_AP, type Device, NOKIA_AP, type SignInDevices } from './signinDevices';
 
 export const DEMO = '9999999999';
 
@@ -83,20 +83,27 @@ export async function switchToEnglish(page: Page): Promise<void> {
 }
 
 export interface PortalRoad {
+  /** The controller family the device stands behind; Nokia unless told. */
+  family?: 'nokia' | 'chilli';
   width?: number;
   prepare?: (context: BrowserContext) => Promise<void>;
 }
 
-/** An active subscriber's sign-in by OTP behind a Nokia controller, ending on the dashboard frame. */
-export async function activePortal(devices: SignInDevices, mobile: string, road: PortalRoad = {}): Promise<Device> {
+/** An active subscriber's sign-in by OTP on a device of its own, ending on the dashboard frame; the OTP it took too. */
+export async function signInActive(devices: SignInDevices, mobile: string, { family = 'nokia', width = 360, prepare }: PortalRoad = {}): Promise<{ device: Device; otp: string }> {
   devices.subscriber(mobile, 'active', 'old-pass');
-  const device = await devices.open('nokia', NOKIA_AP, { width: road.width ?? 360, prepare: road.prepare });
+  const device = await devices.open(family, family === 'nokia' ? NOKIA_AP : CHILLI_AP, { width, prepare });
   await devices.fill(device.page, mobile);
   await device.page.getByTestId('signin-submit').click();
   const otp = await devices.enterOtp(device, mobile);
   await devices.onPortal(device, mobile, otp);
   await frameSettled(device.page);
-  return device;
+  return { device, otp };
+}
+
+/** An active subscriber's sign-in by OTP, behind a Nokia controller unless told, ending on the dashboard frame. */
+export async function activePortal(devices: SignInDevices, mobile: string, road: PortalRoad = {}): Promise<Device> {
+  return (await signInActive(devices, mobile, road)).device;
 }
 
 export async function openDrawer(page: Page): Promise<void> {

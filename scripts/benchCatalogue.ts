@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     const [day, hour, month] = seedPaidPlans();
     rig.operator.world.paidPlans = Array.from({ length: PLANS }, (_, i) => ({ ...[day, hour, month][i % 3], NAME: `Plan ${i + 1}`, ID: 1000 + i }));
     const devices = new SignInDevices(rig);
-    const { device } = await activePortal(devices, '9844400001', { width: 1200 });
+    const device = await activePortal(devices, '9844400001', { width: 1200 });
     const { page } = device;
     await page.getByTestId('main-view').last().getByTestId('menu-line-renewPlan').click();
     const frame = page.getByTestId('main-view').last();
