@@ -12,7 +12,7 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'node', 'mjs'],
   transform: { ...preset.transform, '\\.mjs$': babelEntry },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-tab-view|react-native-pager-view|react-native-toast-message|react-native-webview|react-native-wifi-reborn|@noble|mobx|mobx-react-lite|standard-navigation|d3-.*|internmap|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-tab-view|react-native-pager-view|react-native-toast-message|react-native-webview|react-native-wifi-reborn|@noble|mobx|mobx-react-lite|standard-navigation|d3-.*|internmap|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|color|color-string|color-convert|color-name))',
   ],
   // As in the web build (metro.config.js): Paper's own icons are the app's drawn ones.
   moduleNameMapper: {

@@ -18,7 +18,7 @@ const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), '
 
 const DEMO = '9999999999';
 /** The body each built page shows in the frame, in place of the seam of a page not built yet. */
-const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view', profile: 'profile-view', recharge: 'recharge-page' };
+const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view', profile: 'profile-view', recharge: 'recharge-page', purchase: 'purchase-view', session: 'session-view' };
 const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
 /** Runs in each page before the app: every test id that ever appeared, in order of first sight. */

@@ -13,6 +13,16 @@ import { ChatBotState } from './chatBot';
 import { seedPaidPlans, type PaidPlanRow } from './paidPlans';
 import { defaultPaymentSwitches, type PaymentRequestRecord, type PaymentSwitches } from './paymentRequests';
 import { seedPayments, type PaymentRecord } from './payments';
+import {
+  defaultInvoiceSwitches,
+  defaultSessionSwitches,
+  seedInvoices,
+  seedSessions,
+  type InvoiceRow,
+  type InvoiceSwitches,
+  type SessionRow,
+  type SessionSwitches,
+} from './sessions';
 import { defaultCaseSwitches, seedCases, seedCategoryTree, type CaseRatingRecord, type CaseRecord, type CaseServiceSwitches, type CategoryEntry } from './supportCases';
 import { seedAds, seedSurveys, type AdHitRecord, type AdRecord, type SurveyAnswerRecord, type SurveyRecord } from './adsAndSurveys';
 
@@ -253,6 +263,18 @@ export class World {
 
   /** How "OnlinePayInit" and the payment gateway answer. */
   paymentSwitches: PaymentSwitches = defaultPaymentSwitches();
+
+  /** Wi-Fi sessions by 10-digit mobile number, newest first: sixty days for the registered subscriber, none for the others. */
+  sessions = new Map<string, SessionRow[]>([['9876543210', seedSessions()]]);
+
+  /** How "ViewSessionDetails" words its replies. */
+  sessionSwitches: SessionSwitches = defaultSessionSwitches();
+
+  /** Purchases by 10-digit mobile number, as "InvoiceDetails" sends them. */
+  invoices: Map<string, InvoiceRow[]> = seedInvoices();
+
+  /** How "InvoiceDetails" words its replies. */
+  invoiceSwitches: InvoiceSwitches = defaultInvoiceSwitches();
 
   /** Support cases by user name ("91" and the mobile number), newest first. */
   cases: Map<string, CaseRecord[]> = seedCases();

@@ -1,4 +1,4 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme, MD3LightTheme, type MD2Theme, type MD3Theme } from 'react-native-paper';
 
 /**
  * The app's colours, by the role they play or by their Material palette name.
@@ -185,3 +185,23 @@ export function themeData(): MD2Theme {
     },
   };
 }
+
+/**
+ * The Material 3 theme of the one Material 3 component, the date picker, in
+ * the app's colours: the header and the chosen day in the primary colour.
+ */
+export const pickerTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.appTheme,
+    onPrimary: palette.white,
+    primaryContainer: palette.blue50,
+    onPrimaryContainer: palette.appTheme,
+    secondaryContainer: palette.blue50,
+    onSecondaryContainer: palette.appTheme,
+    surface: palette.white,
+    background: palette.white,
+    elevation: { ...MD3LightTheme.colors.elevation, level3: palette.white },
+  },
+};

@@ -100,6 +100,20 @@ export function asSentOr(key: string, fallback: JsonValue): Field<JsonValue> {
   };
 }
 
+/** Whatever was sent but null; `fallback` when the member is missing or null. Rejects nothing. */
+export function valueOr(key: string, fallback: JsonValue): Field<JsonValue> {
+  return (object) => present(object, key) ?? fallback;
+}
+
+/** A JSON number, whole or fractional; missing or of another kind, the reply is rejected. */
+export function numeric(key: string): Field<number> {
+  return (object) => {
+    const value = present(object, key);
+    if (typeof value !== 'number') throw rejected(key, 'a number');
+    return value;
+  };
+}
+
 /** A list, empty when missing; its elements as sent. */
 export function listOr(key: string): Field<JsonValue[]> {
   return (object) => {

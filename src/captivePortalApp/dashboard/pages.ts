@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
 import { Faq_View } from '../faq/Faq_View';
@@ -9,7 +9,6 @@ import { SecuritySettingView } from '../securitySetting/SecuritySettingView';
 import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
 import { DashboardSeam } from './DashboardSeam';
-import { PageSeam } from './PageSeam';
 
 export { isPageName, PAGE_ROUTES, routeOfPage, type PageName } from './pageRoutes';
 
@@ -20,17 +19,24 @@ export interface PageEntry {
   body: (pageName: string, title: string) => ReactElement;
 }
 
-// Each page's own screen takes its place here when it is built.
-const seam = (pageName: string, title: string): ReactElement => createElement(PageSeam, { pageName, title });
+/** A page whose screen, with the libraries only it uses, loads when it is first shown. */
+function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+}
+
+const purchasePage = lazyPage(async () => (await import('../purchase/PurchaseListView')).PurchaseListView);
+const sessionPage = lazyPage(async () => (await import('../session/SessionView')).SessionView);
+
 const dashboardSeam = (pageName: string, title: string): ReactElement => createElement(DashboardSeam, { pageName, title });
 
 /** The frame's pages by name, beside their routes in `pageRoutes.ts`. */
 export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   dashBoard: { titleKey: 'overview', body: dashboardSeam },
   recharge: { titleKey: 'renewPlan', body: () => createElement(RechargeView) },
-  purchase: { titleKey: 'transactions', body: seam },
+  purchase: { titleKey: 'transactions', body: purchasePage },
   planDetails: { titleKey: null, body: () => createElement(PlanDetailView) },
-  session: { titleKey: 'session', body: seam },
+  session: { titleKey: 'session', body: sessionPage },
   support: { titleKey: 'support', body: () => createElement(CaseListView) },
   newCase: { titleKey: 'newCase', body: () => createElement(NewCaseView) },
   securitySetting: { titleKey: 'securitySetting', body: () => createElement(SecuritySettingView) },

@@ -11,14 +11,24 @@ type Point = { x: number; y: number };
  * menu of the choices below it. The menu is mounted only while open, as a
  * menu kept around its anchor pulls the focus onto it on the web build.
  */
-export function ValidityDropDown({ choices, selected, onChange }: { choices: readonly string[]; selected: string; onChange: (choice: string) => void }) {
+export function ValidityDropDown({
+  choices,
+  selected,
+  onChange,
+  testID = 'recharge-validity',
+}: {
+  choices: readonly string[];
+  selected: string;
+  onChange: (choice: string) => void;
+  testID?: string;
+}) {
   const [openAt, setOpenAt] = useState<Point | null>(null);
   const field = useRef<View>(null);
   const open = () => field.current?.measureInWindow((x, y, _width, height) => setOpenAt({ x, y: y + height }));
 
   return (
     <View>
-      <Pressable ref={field} onPress={open} style={styles.field} accessibilityRole="button" accessibilityLabel={selected} testID="recharge-validity">
+      <Pressable ref={field} onPress={open} style={styles.field} accessibilityRole="button" accessibilityLabel={selected} testID={testID}>
         <Text style={styles.choice} numberOfLines={1}>
           {selected}
         </Text>
@@ -36,7 +46,7 @@ export function ValidityDropDown({ choices, selected, onChange }: { choices: rea
                 setOpenAt(null);
                 onChange(choice);
               }}
-              testID={`recharge-validity-${choice}`}
+              testID={`${testID}-${choice}`}
             />
           ))}
         </Menu>

@@ -1,0 +1,232 @@
+// The purchase page and the session history on the web build against the
+// stand-in, from a sign-in through the sign-in screen, the browser's clock
+// standing on 3 March 2024 once the portal is open. One road after another:
+// the faults of one must not meet another.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { seedPayments } from '../operator/payments';
+import { seedSessions } from '../operator/sessions';
+import type { Fault } from '../operator/types';
+import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { activePortal, openEntry, sentOf, switchToEnglish } from './portalRoads';
+import { type Device, SignInDevices } from './signinDevices';
+
+
+const MARCH_3 = new Date(2024, 2, 3, 10, 30);
+const RED = 'rgb(236, 28, 36)';
+const GREEN = 'rgb(31, 181, 111)';
+
+describe('the purchase page and the session history on the web build', () => {
+  let rig: BrowserRig;
+  let devices: SignInDevices;
+  let serial = 0;
+
+  before(async () => {
+    rig = await startRig();
+    devices = new SignInDevices(rig);
+  });
+  after(async () => {
+    await rig?.close();
+  });
+
+  /** A subscriber of their own with the seeded payments and sixty days of sessions up to 3 March 2024, on the purchase page. */
+  async function onPurchasePage(width = 360): Promise<Device & { mobile: string }> {
+    const mobile = `98333000${String((serial += 1)).padStart(2, '0')}`;
+    const world = rig.operator.world;
+    world.payments.push(...seedPayments().map((p) => ({ ...p, mobile })));
+    world.sessions.set(mobile, seedSessions(MARCH_3.getTime()));
+    const device = await activePortal(devices, mobile, { width });
+    await device.page.clock.setFixedTime(MARCH_3);
+    await openEntry(device.page, 'purchase');
+    await device.page.getByTestId('purchase-view').waitFor({ timeout: 20_000 });
+    await device.page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 15_000 });
+    return { ...device, mobile };
+  }
+
+  const sessionBodies = (device: Device) => sentOf(devices, device, 'ViewSessionDetails').map((r) => JSON.parse(r.body) as Record<string, string>);
+  const colour = (page: Page, id: string, index: number) =>
+    page.getByTestId(id).nth(index).evaluate((el) => getComputedStyle(el).color);
+
+  async function sessionTab(page: Page): Promise<void> {
+    await page.getByTestId('purchase-tab-session').click();
+    await steady(page.getByTestId('session-view'));
+  }
+
+  test('on arrival: each request once (the sessions\' while the first tab shows); the rows, their amounts and colours; fold and unfold', async () => {
+    const device = await onPurchasePage();
+    const { page } = device;
+    await devices.until(() => sentOf(devices, device, 'ViewSessionDetails').length === 1, 'the sessions', 10_000, device);
+    for (const operation of ['PaymentHistory', 'InvoiceDetails', 'ViewSessionDetails']) {
+      assert.equal(sentOf(devices, device, operation).length, 1, operation);
+    }
+    assert.deepEqual(sessionBodies(device)[0], {
+      Username: `91${device.mobile}`,
+      SubscriberID: String(60000 + Number(device.mobile.slice(-3))),
+      FromDate: '2024-03-01T00:00:00',
+      ToDate: '2024-03-03T23:59:59',
+      PageNo: '1',
+      PageSize: '10',
+    });
+    await page.getByTestId('payment-row').nth(2).waitFor();
+    assert.deepEqual(await page.getByTestId('payment-amount').allTextContents(), ['99', '99', '₹ 150']);
+    assert.deepEqual((await page.getByTestId('payment-transactionNo').allTextContents())[0], '-');
+    assert.deepEqual([await colour(page, 'payment-status', 0), await colour(page, 'payment-status', 1), await colour(page, 'payment-status', 2)], [GREEN, RED, GREEN]);
+    await page.getByTestId('payment-header').click();
+    await page.getByTestId('payment-row').first().waitFor({ state: 'detached' });
+    await page.getByTestId('payment-header').click();
+    await page.getByTestId('payment-row').nth(2).waitFor();
+  });
+
+  test('the session page: the days of 3 March 2024, points by time, a tooltip for 3 s; search, clear, page and size', async () => {
+    const device = await onPurchasePage();
+    const { page } = device;
+    await sessionTab(page);
+    assert.deepEqual([await page.getByTestId('session-start-value').textContent(), await page.getByTestId('session-end-value').textContent()], ['01-03-2024', '03-03-2024']);
+    await page.getByTestId('session-chart-card').waitFor();
+    const rows = await page.getByTestId('session-row').count();
+    assert.ok(rows > 0);
+    // Points by time: the gaps between them follow the gaps between the sessions, not their order.
+    const xs = await page.locator('[data-testid="usage-chart"] circle').evaluateAll((els) => els.map((el) => Number(el.getAttribute('cx'))));
+    const gaps = xs.slice(1).map((x, i) => Math.round(Math.abs(x - (xs[i] as number))));
+    assert.ok(new Set(gaps).size > 1, `uneven gaps: ${gaps.join(', ')}`);
+
+    const box = await page.getByTestId('usage-chart-area').boundingBox();
+    const first = await page.locator('[data-testid="usage-chart"] circle').first().boundingBox();
+    assert.ok(box && first);
+    const shownAt = Date.now();
+    await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
+    await page.getByTestId('usage-tooltip').waitFor();
+    await page.getByTestId('usage-tooltip').waitFor({ state: 'detached', timeout: 6000 });
+    const shownFor = Date.now() - shownAt;
+    assert.ok(shownFor >= 2800 && shownFor < 5000, `the tooltip stayed ${shownFor} ms`);
+
+    await page.getByTestId('session-clear').click();
+    await devices.until(() => sessionBodies(device).length === 2, 'the cleared request', 10_000, device);
+    assert.deepEqual([sessionBodies(device)[1].FromDate, sessionBodies(device)[1].ToDate, sessionBodies(device)[1].PageNo], ['', '', '1']);
+    await page.getByTestId('session-end').click();
+    await page.getByTestId('info-toast').getByText('Select Start Date first').waitFor();
+
+    await page.getByTestId('session-page').click();
+    await page.getByTestId('session-page-3').click();
+    await page.getByTestId('session-size').click();
+    await page.getByTestId('session-size-40').click();
+    await devices.until(() => sessionBodies(device).length === 4, 'the page and size requests', 10_000, device);
+    assert.deepEqual([sessionBodies(device)[3].PageNo, sessionBodies(device)[3].PageSize], ['3', '40']);
+  });
+
+  test('the pickers: a start day and an end day chosen within their limits, then search', async () => {
+    const device = await onPurchasePage();
+    const { page } = device;
+    await sessionTab(page);
+    await page.getByTestId('session-start').click();
+    await page.getByTestId('react-native-paper-dates-day-2024-2-2').click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByTestId('session-start-value').getByText('02-03-2024').waitFor();
+    // The end picker reaches back to 2020 and stops at today: a day after it cannot be chosen.
+    await page.getByTestId('session-end').click();
+    await page.getByTestId('react-native-paper-dates-day-2024-2-3').click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByTestId('session-end-value').getByText('03-03-2024').waitFor();
+    await page.getByTestId('session-search').click();
+    await devices.until(() => sessionBodies(device).length === 2, 'the search', 10_000, device);
+    assert.equal(sessionBodies(device)[1].FromDate, '2024-03-02T00:00:00');
+  });
+
+  for (const [name, arrange] of [
+    ['an empty reply', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { body: '{"returnCode":0,"returnMessage":"ok","SessionDetails":[]}' })],
+    ['a text "USAGEMB"', () => (rig.operator.world.sessionSwitches.usageAsText = true)],
+    ['a status 500', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { status: 500 })],
+    ['a reply that is not JSON', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { body: 'Server Error' })],
+    ['a dropped connection', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { reset: true })],
+    ['a rejected token', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { body: '{"Message":"Invalid Token"}' })],
+  ] as const) {
+    test(`the sessions with ${name}: "noDataFound", no chart, the veil gone, no message`, async () => {
+      const device = await onPurchasePage();
+      const { page } = device;
+      await sessionTab(page);
+      await page.getByTestId('session-chart-card').waitFor();
+      arrange((op, fault) => rig.operator.fail(op, fault));
+      try {
+        await page.getByTestId('session-search').click();
+        await page.getByTestId('session-empty').waitFor();
+        assert.equal(await page.getByTestId('session-chart-card').count(), 0);
+        assert.equal(await page.getByTestId('session-veil').count(), 0);
+        assert.equal(await page.getByTestId('info-toast').count(), 0);
+      } finally {
+        rig.operator.clearFaults();
+        rig.operator.world.sessionSwitches.usageAsText = false;
+      }
+    });
+  }
+
+  test('a reply 3 s late: the veil over the whole screen for that time, then the rows', async () => {
+    const device = await onPurchasePage();
+    const { page } = device;
+    await sessionTab(page);
+    rig.operator.fail('ViewSessionDetails', { delayMs: 3000, times: 1 });
+    try {
+      const asked = Date.now();
+      await page.getByTestId('session-search').click();
+      await page.getByTestId('session-veil').waitFor();
+      await page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.ok(Date.now() - asked >= 2900);
+      await page.getByTestId('session-row').first().waitFor();
+    } finally {
+      rig.operator.clearFaults();
+    }
+  });
+
+  for (const [name, fault] of [
+    ['an empty list', null],
+    ['a status 500', { status: 500 }],
+    ['a reply that is not JSON', { body: 'Server Error' }],
+    ['a dropped connection', { reset: true }],
+  ] as const) {
+    test(`"PaymentHistory" with ${name}: "noDataFound", no message`, async () => {
+      if (fault === null) rig.operator.fail('PaymentHistory', { body: '{"returnCode":1,"returnMessage":"No Record Found","PaymentHistorys":[]}' });
+      else rig.operator.fail('PaymentHistory', fault);
+      try {
+        const device = await onPurchasePage();
+        await device.page.getByTestId('payment-empty').waitFor();
+        assert.equal(await device.page.getByTestId('info-toast').count(), 0);
+      } finally {
+        rig.operator.clearFaults();
+      }
+    });
+  }
+
+  test('an "InvoiceDetails" without "returnMessage" leaves the payments as they are', async () => {
+    rig.operator.world.invoiceSwitches.withoutReturnMessage = true;
+    try {
+      const device = await onPurchasePage();
+      await device.page.getByTestId('payment-row').nth(2).waitFor();
+    } finally {
+      rig.operator.world.invoiceSwitches.withoutReturnMessage = false;
+    }
+  });
+
+  test('screenshots: both tabs, the session page with its chart and an open picker', async () => {
+    for (const width of [360, 900, 1200]) {
+      const device = await onPurchasePage(width);
+      const { page } = device;
+      for (const language of ['gu', 'en'] as const) {
+        if (language === 'en') {
+          await switchToEnglish(page);
+          await page.getByTestId('purchase-view').last().waitFor();
+        }
+        await page.getByTestId('payment-row').last().waitFor();
+        await pageIdle(page);
+        await page.screenshot({ path: shotPath(`purchase-${width}-${language}.png`) });
+        await sessionTab(page);
+        await page.getByTestId('session-chart-card').last().waitFor();
+        await pageIdle(page);
+        await page.screenshot({ path: shotPath(`session-${width}-${language}.png`) });
+        await page.getByTestId('session-start').last().click();
+        await pageIdle(page);
+        await page.screenshot({ path: shotPath(`picker-${width}-${language}.png`) });
+        await page.keyboard.press('Escape');
+      }
+    }
+  });
+});
