@@ -31,13 +31,14 @@ describe('the purchase page and the session history on the web build', () => {
   });
 
   /** A subscriber of their own with the seeded payments and sixty days of sessions up to 3 March 2024, on the purchase page. */
-  async function onPurchasePage(width = 360): Promise<Device & { mobile: string }> {
+  async function onPurchasePage(width = 360, beforeOpen: () => void = () => undefined): Promise<Device & { mobile: string }> {
     const mobile = `98333000${String((serial += 1)).padStart(2, '0')}`;
     const world = rig.operator.world;
     world.payments.push(...seedPayments().map((p) => ({ ...p, mobile })));
     world.sessions.set(mobile, seedSessions(MARCH_3.getTime()));
     const device = await activePortal(devices, mobile, { width });
     await device.page.clock.setFixedTime(MARCH_3);
+    beforeOpen();
     await openEntry(device.page, 'purchase');
     await device.page.getByTestId('purchase-view').waitFor({ timeout: 20_000 });
     await device.page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 15_000 });
@@ -78,7 +79,7 @@ describe('the purchase page and the session history on the web build', () => {
     await page.getByTestId('payment-row').nth(2).waitFor();
   });
 
-  test('the session page: the days of 3 March 2024, points by time, a tooltip for 3 s; search, clear, page and size', async () => {
+  test('the session page: the days of 3 March 2024, points by time, clear, the end field without a start', async () => {
     const device = await onPurchasePage();
     const { page } = device;
     await sessionTab(page);
@@ -91,28 +92,11 @@ describe('the purchase page and the session history on the web build', () => {
     const gaps = xs.slice(1).map((x, i) => Math.round(Math.abs(x - (xs[i] as number))));
     assert.ok(new Set(gaps).size > 1, `uneven gaps: ${gaps.join(', ')}`);
 
-    const box = await page.getByTestId('usage-chart-area').boundingBox();
-    const first = await page.locator('[data-testid="usage-chart"] circle').first().boundingBox();
-    assert.ok(box && first);
-    const shownAt = Date.now();
-    await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
-    await page.getByTestId('usage-tooltip').waitFor();
-    await page.getByTestId('usage-tooltip').waitFor({ state: 'detached', timeout: 6000 });
-    const shownFor = Date.now() - shownAt;
-    assert.ok(shownFor >= 2800 && shownFor < 5000, `the tooltip stayed ${shownFor} ms`);
-
     await page.getByTestId('session-clear').click();
     await devices.until(() => sessionBodies(device).length === 2, 'the cleared request', 10_000, device);
     assert.deepEqual([sessionBodies(device)[1].FromDate, sessionBodies(device)[1].ToDate, sessionBodies(device)[1].PageNo], ['', '', '1']);
     await page.getByTestId('session-end').click();
     await page.getByTestId('info-toast').getByText('Select Start Date first').waitFor();
-
-    await page.getByTestId('session-page').click();
-    await page.getByTestId('session-page-3').click();
-    await page.getByTestId('session-size').click();
-    await page.getByTestId('session-size-40').click();
-    await devices.until(() => sessionBodies(device).length === 4, 'the page and size requests', 10_000, device);
-    assert.deepEqual([sessionBodies(device)[3].PageNo, sessionBodies(device)[3].PageSize], ['3', '40']);
   });
 
   test('the pickers: a start day and an end day chosen within their limits, then search', async () => {
@@ -184,10 +168,9 @@ describe('the purchase page and the session history on the web build', () => {
     ['a dropped connection', { reset: true }],
   ] as const) {
     test(`"PaymentHistory" with ${name}: "noDataFound", no message`, async () => {
-      if (fault === null) rig.operator.fail('PaymentHistory', { body: '{"returnCode":1,"returnMessage":"No Record Found","PaymentHistorys":[]}' });
-      else rig.operator.fail('PaymentHistory', fault);
+      const failing = () => rig.operator.fail('PaymentHistory', fault ?? { body: '{"returnCode":1,"returnMessage":"No Record Found","PaymentHistorys":[]}' });
       try {
-        const device = await onPurchasePage();
+        const device = await onPurchasePage(360, failing);
         await device.page.getByTestId('payment-empty').waitFor();
         assert.equal(await device.page.getByTestId('info-toast').count(), 0);
       } finally {

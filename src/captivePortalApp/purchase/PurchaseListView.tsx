@@ -12,6 +12,9 @@ import { text, type TextKey } from '../utils/text';
 import { amountText, statusColor, type PaymentListDto } from './PaymentListDto';
 import { PurchaseListController } from './PurchaseListController';
 
+/** The orange band that holds the tab bar. */
+const BAND_HEIGHT = 60;
+
 type TabRoute = { key: 'payment' | 'session'; title: string };
 
 /** The purchase page: the payments and, in the second tab, the session history, both mounted from the start. */
@@ -25,7 +28,7 @@ export const PurchaseListView = observer(function PurchaseListView() {
     { key: 'session', title: controller.tabs[1] ?? '' },
   ];
   const renderScene = useCallback(
-    ({ route }: { route: TabRoute }) => (route.key === 'payment' ? <PaymentTab controller={controller} /> : <SessionView />),
+    ({ route }: { route: TabRoute }) => <View style={styles.box}>{route.key === 'payment' ? <PaymentTab controller={controller} /> : <SessionView />}</View>,
     [controller],
   );
   const renderTabBar = useCallback(
@@ -37,7 +40,6 @@ export const PurchaseListView = observer(function PurchaseListView() {
           indicatorStyle={styles.indicator}
           activeColor={palette.white}
           inactiveColor={palette.white}
-          options={Object.fromEntries(props.navigationState.routes.map((r) => [r.key, { labelStyle: styles.tabLabel, testID: `purchase-tab-${r.key}` }]))}
         />
       </View>
     ),
@@ -52,9 +54,10 @@ export const PurchaseListView = observer(function PurchaseListView() {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width: layoutWidth }}
+        commonOptions={{ labelStyle: styles.tabLabel }}
+        options={{ payment: { testID: 'purchase-tab-payment' }, session: { testID: 'purchase-tab-session' } }}
         lazy={false}
-        style={styles.tabView}
-        pagerStyle={[styles.box, { height: height / scale - 100 }]}
+        style={{ height: BAND_HEIGHT + height / scale - 100 }}
       />
     </View>
   );
@@ -126,12 +129,11 @@ const LINE_IDS: readonly (TextKey | 'rechargeDate')[] = ['rechargeDate', 'paymen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.blue50 },
   divider: { height: 1, backgroundColor: palette.white },
-  tabView: { flex: 1 },
-  band: { height: 60, backgroundColor: palette.accentOrange, paddingHorizontal: 10, justifyContent: 'center' },
+  band: { height: BAND_HEIGHT, backgroundColor: palette.accentOrange, paddingHorizontal: 10, justifyContent: 'center' },
   tabBar: { backgroundColor: palette.accentOrange, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: palette.white, height: 3 },
   tabLabel: { ...themeText('headlineSmall'), fontSize: 26, color: palette.white, textTransform: 'none' },
-  box: { padding: 10, flexGrow: 0 },
+  box: { flex: 1, padding: 10 },
   card: { flex: 1, backgroundColor: palette.white, borderRadius: 4, elevation: 2, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 4 },
   cardContent: { padding: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
