@@ -18,7 +18,7 @@ const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), '
 
 const DEMO = '9999999999';
 /** The body each built page shows in the frame, in place of the seam of a page not built yet. */
-const BUILT_BODIES: Readonly<Record<string, string>> = { faq: 'faq-view', profile: 'profile-view', recharge: 'recharge-page', purchase: 'purchase-view', session: 'session-view' };
+const BUILT_BODIES: Readonly<Record<string, string>> = { dashBoard: 'dashboard-page', faq: 'faq-view', profile: 'profile-view', recharge: 'recharge-page', purchase: 'purchase-view', session: 'session-view' };
 const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
 /** Runs in each page before the app: every test id that ever appeared, in order of first sight. */
@@ -130,7 +130,7 @@ describe('the portal frame and its menus on the web build', () => {
         await pageIdle(page);
         assert.deepEqual(tokensAndRecords(sinceOpening()).sort(), ['DoLogin', 'DoLogin', 'token', 'token'], 'one token and record for the frame, one for the dashboard controller');
         assert.ok((await seenIds(page)).includes('busy-overlay'), 'the busy overlay showed');
-        assert.equal(await page.getByTestId('main-view-page').textContent(), 'dashBoard');
+        await page.getByTestId('main-view').getByTestId('dashboard-page').waitFor();
         assert.equal(await page.getByTestId('top-bar-title').textContent(), portalGu.overview);
 
         await openDrawer(page);
@@ -490,7 +490,7 @@ describe('the portal frame and its menus on the web build', () => {
           const { page } = device;
           if (language === 'en') await switchToEnglish(page);
           const texts = language === 'en' ? portalEn : portalGu;
-          await page.getByTestId('page-seam').getByText(texts.overview).waitFor();
+          await page.getByTestId('dashboard-session').getByText(texts.concurrentsession).waitFor();
           await steady(page.getByTestId('main-view-scaffold'));
           await page.screenshot({ path: shotPath(`portal-${width}-${language}.png`) });
           if (width < 1100) {

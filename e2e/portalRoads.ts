@@ -24,6 +24,16 @@ export async function signInDemo(devices: SignInDevices, device: Device): Promis
   return device;
 }
 
+/** A subscriber's sign-in by OTP on a device's open sign-in screen, ending on the dashboard frame; gives the OTP. */
+export async function signInByOtp(devices: SignInDevices, device: Device, mobile: string): Promise<string> {
+  await devices.fill(device.page, mobile);
+  await device.page.getByTestId('signin-submit').click();
+  const otp = await devices.enterOtp(device, mobile);
+  await devices.onPortal(device, mobile, otp);
+  await frameSettled(device.page);
+  return otp;
+}
+
 /** The demonstration number's sign-in at a Nokia hotspot, ending on the dashboard frame. */
 export async function demoPortal(devices: SignInDevices, width: number): Promise<Device> {
   return signInDemo(devices, await devices.open('nokia', NOKIA_AP, { width }));

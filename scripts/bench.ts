@@ -228,6 +228,7 @@ async function main(): Promise<void> {
   caseListFigure();
   // On the build the first-load figures made.
   catalogueRedrawFigure();
+  dashboardFigures();
 }
 
 /**
@@ -320,6 +321,30 @@ function caseListFigure(): void {
     return;
   }
   for (const figure of figures) console.log(`case list of 500 cases (Chromium, web build) at ${figure}`);
+}
+
+/**
+ * The dashboard on the web build in Chromium, the one the first-load figures
+ * were taken on: its cost while it stands idle, and the layout of a plan
+ * grid of 200.
+ */
+function dashboardFigures(): void {
+  const run = spawnSync('node', ['--import', 'tsx', 'e2e/dashboard.bench.ts'], {
+    cwd: join(__dirname, '..'),
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  const output = `${run.stdout}${run.stderr}`;
+  const idle = /DASHBOARD_IDLE (.*)/.exec(output);
+  const grid = /DASHBOARD_GRID (.*)/.exec(output);
+  if (run.status !== 0 || !idle || !grid) {
+    console.log(`dashboard figures: the measure failed\n${output}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(idle[1]);
+  console.log(grid[1]);
+  console.log(`  machine load average (1, 5, 15 min) after: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 }
 
 main().catch((error: unknown) => {

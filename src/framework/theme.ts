@@ -57,6 +57,8 @@ export const palette = {
   iosAlertBackground: 'rgba(248, 248, 248, 0.96)',
   iosSeparator: 'rgba(60, 60, 67, 0.29)',
 
+  /** The dashboard's page: the rating blue at 10 %. */
+  dashboardPage: 'rgba(71, 152, 232, 0.1)',
   /** The veil of the loading animations, over a page that stays in view. */
   loadingVeil: 'rgba(0, 0, 0, 0.1)',
   /** The barrier behind a dialog. */

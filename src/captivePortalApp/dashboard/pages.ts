@@ -8,7 +8,7 @@ import { RechargeView } from '../recharge/RechargeView';
 import { SecuritySettingView } from '../securitySetting/SecuritySettingView';
 import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
-import { DashboardSeam } from './DashboardSeam';
+import { DashboardView } from './DashboardView';
 
 export { isPageName, PAGE_ROUTES, routeOfPage, type PageName } from './pageRoutes';
 
@@ -28,11 +28,10 @@ function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
 const purchasePage = lazyPage(async () => (await import('../purchase/PurchaseListView')).PurchaseListView);
 const sessionPage = lazyPage(async () => (await import('../session/SessionView')).SessionView);
 
-const dashboardSeam = (pageName: string, title: string): ReactElement => createElement(DashboardSeam, { pageName, title });
 
 /** The frame's pages by name, beside their routes in `pageRoutes.ts`. */
 export const PAGES: Readonly<Record<PageName, PageEntry>> = {
-  dashBoard: { titleKey: 'overview', body: dashboardSeam },
+  dashBoard: { titleKey: 'overview', body: () => createElement(DashboardView) },
   recharge: { titleKey: 'renewPlan', body: () => createElement(RechargeView) },
   purchase: { titleKey: 'transactions', body: purchasePage },
   planDetails: { titleKey: null, body: () => createElement(PlanDetailView) },

@@ -9,7 +9,7 @@ import { DashBoardController } from '../dashboard/DashBoardController';
 import { MainScreenController } from '../dashboard/MainScreenController';
 import { findLoginController } from '../login/LoginController';
 import { text } from '../utils/text';
-import { changePlanValidity, planVisibleCheck, priceText } from './planCard';
+import { cardGrid, changePlanValidity, planVisibleCheck, priceText, type CardGrid } from './planCard';
 import type { PlanListDto } from './PlanListDto';
 import { RechargeController } from './RechargeController';
 import { ValidityDropDown } from './ValidityDropDown';
@@ -19,9 +19,8 @@ export const PLAN_CARD_MIN_WIDTH = 220;
 const GAP = spacing.small;
 
 /** How many cards a row of `width` holds, and how wide each is. */
-export function gridOf(width: number): { columns: number; cardWidth: number } {
-  const columns = Math.max(1, Math.floor((width + GAP) / (PLAN_CARD_MIN_WIDTH + GAP)));
-  return { columns, cardWidth: (width - GAP * (columns - 1)) / columns };
+export function gridOf(width: number): CardGrid {
+  return cardGrid(width, PLAN_CARD_MIN_WIDTH, GAP);
 }
 
 const PlanCard = observer(function PlanCard({ plan, width, buy }: { plan: PlanListDto; width: number; buy: () => void }) {

@@ -27,3 +27,15 @@ export function priceText(mrp: string | number): string {
   const written = planText(mrp);
   return written.endsWith('.0') ? written.slice(0, -2) : written;
 }
+
+/** A row of plan cards: how many stand in it and how wide each is. */
+export interface CardGrid {
+  columns: number;
+  cardWidth: number;
+}
+
+/** The cards a row of `width` holds, each at least `minCardWidth` wide with `gap` between them: as many as fit, at least one. */
+export function cardGrid(width: number, minCardWidth: number, gap: number): CardGrid {
+  const columns = Math.max(1, Math.floor((width + gap) / (minCardWidth + gap)));
+  return { columns, cardWidth: (width - gap * (columns - 1)) / columns };
+}
