@@ -13,6 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { issueToken } from '../../../../operator/services/subscriberApi';
 import en from '../../../../assets/locales/en.json';
 import { registry } from '../../../framework/registry';
+import { ChatBotController } from '../../chatbot/ChatBotController';
 import { ResponsiveWrapper } from '../../../framework/Responsive';
 import { setPref } from '../../../util/prefs';
 import { DoLoginDTO } from '../../login/DoLoginDTO';
@@ -83,13 +84,14 @@ function layOutGrid(width = 700): void {
 const shown = (testID: string) => screen.getByTestId(testID).props.children as string;
 const cardTexts = () => screen.queryAllByTestId('dashboard-plan-card').map((card) => within(card).getAllByText(/./).map((t) => t.props.children as string));
 
-test('set-up: the main screen, catalogue and dashboard controllers are registered in that order', async () => {
-  const inits = [MainScreenController, RechargeController, DashBoardController].map((cls) => jest.spyOn(cls.prototype, 'onInit'));
+test('set-up: the chat bot, main screen, catalogue and dashboard controllers are registered in that order', async () => {
+  const inits = [ChatBotController, MainScreenController, RechargeController, DashBoardController].map((cls) => jest.spyOn(cls.prototype, 'onInit'));
   try {
     await openDashboard();
     const order = inits.map((spy) => spy.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     for (const spy of inits) expect(spy).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat-button')).toBeTruthy();
   } finally {
     for (const spy of inits) spy.mockRestore();
   }
