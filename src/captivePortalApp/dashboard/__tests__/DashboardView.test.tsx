@@ -126,9 +126,10 @@ test('the session card and the current-plan card show the record, the session an
 });
 
 test('before any record: the "0" fallbacks, no chip, no chart', async () => {
-  op.fail('DoLogin', { delayMs: 60_000 });
+  // No record comes: both "DoLogin" requests fail, and nothing is left waiting into the next test.
+  op.fail('DoLogin', { status: 500 });
   renderDashboard(390);
-  await eventually(() => text.get('browsePlan') === en.browsePlan);
+  await eventually(() => text.get('browsePlan') === en.browsePlan && op.requestsOf('DoLogin').length >= 2);
   act(() => runInAction(() => registry.get(DashBoardController).chartData.splice(0)));
   expect(shown('dashboard-expiry')).toBe('0');
   expect(shown('dashboard-used')).toBe(`0 ${en.useOF}`);
