@@ -64,9 +64,13 @@ export function DashboardView() {
   );
 }
 
-/** The purchase probe's place, at the page's bottom edge; it comes with online payment. */
+/** The purchase's probe, across the page's bottom edge and 1 high while it runs. */
 const PurchaseProbeStrip = observer(function PurchaseProbeStrip({ recharge }: { recharge: RechargeController }) {
-  return recharge.isProbeShown ? <View style={styles.probe} testID="dashboard-probe" /> : null;
+  return recharge.isProbeShown ? (
+    <View style={styles.probe} testID="dashboard-probe">
+      {recharge.paymentProbe()}
+    </View>
+  ) : null;
 });
 
 const SessionCard = observer(function SessionCard({ dashBoard }: { dashBoard: DashBoardController }) {
