@@ -41,7 +41,15 @@ beforeEach(async () => {
   await getDataFromJson();
   toasts = recordToasts();
 });
-afterEach(() => {
+afterEach(async () => {
+  // An update's answer, and the record the login controller asks for after a
+  // successful one, land in the test that sent it: in the next test's fresh
+  // world that late request's token is refused, and its recovery would sign
+  // the next test's page out.
+  if (op.requestsOf('UpdateCustomer').length > 0 && registry.isRegistered(ProfileController)) {
+    await eventually(() => toasts.texts.length > 0, REPLY_MS);
+    if (toasts.texts.includes(CUSTOMER_UPDATED)) await eventually(() => navigations.some((n) => n.path === '/dashboard'), REPLY_MS);
+  }
   toasts.stop();
   registry.clear();
 });
