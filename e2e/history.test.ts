@@ -1,6 +1,6 @@
 // The purchase page and the session history on the web build against the
 // stand-in, from a sign-in through the sign-in screen, the browser's clock
-// standing on 3 March 2024 once the portal is open. One road after another:
+// running from 3 March 2024 once the portal is open. One road after another:
 // the faults of one must not meet another.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -37,7 +37,8 @@ describe('the purchase page and the session history on the web build', () => {
     world.payments.push(...seedPayments().map((p) => ({ ...p, mobile })));
     world.sessions.set(mobile, seedSessions(MARCH_3.getTime()));
     const device = await activePortal(devices, mobile, { width });
-    await device.page.clock.setFixedTime(MARCH_3);
+    // Set, not fixed: the pager's springs time themselves by Date.now, and a frozen clock holds every tab switch.
+    await device.page.clock.setSystemTime(MARCH_3);
     beforeOpen();
     await openEntry(device.page, 'purchase');
     await device.page.getByTestId('purchase-view').waitFor({ timeout: 20_000 });
@@ -78,6 +79,45 @@ describe('the purchase page and the session history on the web build', () => {
     await page.getByTestId('payment-header').click();
     await page.getByTestId('payment-row').nth(2).waitFor();
   });
+
+  for (const width of [360, 1200]) {
+    test(`at ${width} wide a tap on each tab slides that tab's page into view and the white bar under that tab`, async () => {
+      const { page } = await onPurchasePage(width);
+      // The indicator is the tab bar's thin white bar; it must sit inside the orange band under the tab.
+      const indicator = () =>
+        page.getByTestId('purchase-view').evaluate((root) => {
+          const bar = [...root.querySelectorAll('div')].find((el) => {
+            const r = el.getBoundingClientRect();
+            return r.height > 1 && r.height < 4 && getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)' && r.width > 20;
+          });
+          const r = bar?.getBoundingClientRect();
+          return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+        });
+      const inView = async (id: string, tab: string) => {
+        const frame = await page.getByTestId('purchase-view').boundingBox();
+        const scene = await page.getByTestId(id).boundingBox();
+        const label = await page.getByTestId(`purchase-tab-${tab}`).boundingBox();
+        const band = await page.getByTestId('purchase-tab-band').boundingBox();
+        const bar = await indicator();
+        return frame && scene && label && band && bar
+          ? Math.abs(scene.x - frame.x) < frame.width / 4 &&
+              Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2)) < 2 &&
+              bar.y + bar.height <= band.y + band.height + 0.5
+          : false;
+      };
+      const until = async (check: () => Promise<boolean>, what: string) => {
+        const deadline = Date.now() + 5000;
+        while (!(await check())) {
+          assert.ok(Date.now() < deadline, what);
+          await page.waitForTimeout(100);
+        }
+      };
+      for (const [tab, id] of [['session', 'session-view'], ['payment', 'payment-list'], ['session', 'session-view']] as const) {
+        await page.getByTestId(`purchase-tab-${tab}`).click();
+        await until(() => inView(id, tab), `the ${tab} page in view`);
+      }
+    });
+  }
 
   test('the session page: the days of 3 March 2024, points by time, clear, the end field without a start', async () => {
     const device = await onPurchasePage();

@@ -33,7 +33,7 @@ export const PurchaseListView = observer(function PurchaseListView() {
   );
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
-      <View style={styles.band}>
+      <View style={styles.band} testID="purchase-tab-band">
         <TabBar
           {...props}
           style={styles.tabBar}
@@ -129,7 +129,8 @@ const LINE_IDS: readonly (TextKey | 'rechargeDate')[] = ['rechargeDate', 'paymen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.blue50 },
   divider: { height: 1, backgroundColor: palette.white },
-  band: { height: BAND_HEIGHT, backgroundColor: palette.accentOrange, paddingHorizontal: 10, justifyContent: 'center' },
+  // At least the band's height, growing with the tab labels so the indicator stays on orange.
+  band: { minHeight: BAND_HEIGHT, backgroundColor: palette.accentOrange, paddingHorizontal: 10, justifyContent: 'center' },
   tabBar: { backgroundColor: palette.accentOrange, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: palette.white, height: 3 },
   tabLabel: { ...themeText('headlineSmall'), fontSize: 26, color: palette.white, textTransform: 'none' },
