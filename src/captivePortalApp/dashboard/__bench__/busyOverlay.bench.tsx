@@ -2,6 +2,8 @@
 // frame's busy overlay with five frames on the stack at 1200 wide. It prints
 // its figures; it is not part of `npm test`.
 jest.mock('../../../platform/probe', () => jest.requireActual('../../../platform/probe.web'));
+// The pages' controllers ask how the device is connected: the answer is Wi-Fi.
+jest.mock('../../../platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => 'wifi'), onConnectivityChanged: () => () => undefined }));
 // Every render of the side menu is counted.
 jest.mock('../menu/PortalMenus', () => {
   const actual = jest.requireActual<typeof import('../menu/PortalMenus')>('../menu/PortalMenus');
@@ -58,7 +60,8 @@ const pages: [PageName, string][] = [
   ['dashBoard', 'dashboard/index'],
   ['profile', 'dashboard/profile'],
   ['recharge', 'dashboard/recharge'],
-  ['purchase', 'dashboard/purchase'],
+  // The purchase page loads its code on first use, which Jest's module system does not do.
+  ['securitySetting', 'dashboard/securitySetting'],
   ['faq', 'dashboard/faq'],
 ];
 
