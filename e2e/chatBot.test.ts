@@ -2,28 +2,20 @@
 // chat bot: each road signs a subscriber of its own in by OTP, so that its
 // conversation is the stand-in's "source" "91" and that number.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { CHAT_BOT_OPERATION } from '../operator/services/chatBot';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
-import { NOKIA_AP, SignInDevices, type Device } from './signinDevices';
+import { pageIdle, shotPath, steady } from './browser';
+import { NOKIA_AP, type Device, signInRig } from './signinDevices';
 
 const WELCOME = 'Welcome to QARN..!How May I Help You Today?';
 const WELCOME_GU = 'QARN માં આપનું સ્વાગત છે..! આજે હું તમને કેવી રીતે મદદ કરી શકું?';
 const FAILURE = 'Something went wrong !, Please try again after some time.';
 
 describe('the chat bot on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
   let serial = 0;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
   interface Chat {
     device: Device;
@@ -33,7 +25,7 @@ describe('the chat bot on the web build', () => {
 
   /** What the stand-in's chat bot received from this subscriber, oldest first. */
   function sent(chat: Chat): string[] {
-    return rig.operator
+    return on.rig.operator
       .requestsOf(CHAT_BOT_OPERATION)
       .map((r) => JSON.parse(r.body) as { payload: { source: string; payload: { text: string } } })
       .filter((envelope) => envelope.payload.source === `91${chat.mobile}`)
@@ -44,12 +36,12 @@ describe('the chat bot on the web build', () => {
   async function signedIn(width: number, language: 'gu' | 'en'): Promise<Chat> {
     serial += 1;
     const mobile = `98222${String(process.pid % 1000).padStart(3, '0')}${String(serial).padStart(2, '0')}`;
-    devices.subscriber(mobile, 'active', 'old-pass');
-    const device = await devices.open('nokia', NOKIA_AP, { width });
-    await devices.fill(device.page, mobile);
+    on.devices.subscriber(mobile, 'active', 'old-pass');
+    const device = await on.devices.open('nokia', NOKIA_AP, { width });
+    await on.devices.fill(device.page, mobile);
     await device.page.getByTestId('signin-submit').click();
-    const otp = await devices.enterOtp(device, mobile);
-    await devices.onPortal(device, mobile, otp);
+    const otp = await on.devices.enterOtp(device, mobile);
+    await on.devices.onPortal(device, mobile, otp);
     const { page } = device;
     await page.getByTestId('main-view-scaffold').waitFor({ timeout: 20_000 });
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15_000 });
@@ -163,7 +155,7 @@ describe('the chat bot on the web build', () => {
           // A longer main menu than the stand-in's own, for the link.
           const extra = ['Plan Details', 'Nearby Hotspots', 'Payment History', 'Session History', 'FAQ', 'Profile', 'Security Settings', 'Talk To Support', 'Feedback'];
           const menu = [WELCOME, 'PRESS', '1->Account Details', '2->Raising a Complaint', '3->Complaint Status', ...extra.map((label, i) => `${i + 4}->${label}`)].join('\n');
-          rig.operator.world.chatBot.scripted.set(`91${chat.mobile}`, [menu]);
+          on.rig.operator.world.chatBot.scripted.set(`91${chat.mobile}`, [menu]);
           await steady(page.getByTestId('chat-button'));
           await page.screenshot({ path: shotPath(`chat-${width}-${language}-button.png`) });
           await openChat(page);
@@ -206,19 +198,19 @@ describe('the chat bot on the web build', () => {
       const chat = await signedIn(1200, 'en');
       const { page } = chat;
       // Every time: the browser sends a message again once when a kept connection drops.
-      rig.operator.fail(CHAT_BOT_OPERATION, { reset: true });
+      on.rig.operator.fail(CHAT_BOT_OPERATION, { reset: true });
       await openChat(page);
       assert.equal(await page.getByTestId('chat-bot-text').first().textContent(), FAILURE);
-      rig.operator.clearFaults();
+      on.rig.operator.clearFaults();
       const mark = sent(chat).length;
       await page.getByTestId('chat-close').click();
       await openChat(page);
       assert.equal(await page.getByTestId('chat-bot-text').first().textContent(), WELCOME);
 
-      rig.operator.fail(CHAT_BOT_OPERATION, { delayMs: 3_000, times: 1, afterHandler: true });
+      on.rig.operator.fail(CHAT_BOT_OPERATION, { delayMs: 3_000, times: 1, afterHandler: true });
       await botBubbles(page).first().getByTestId('chat-option').getByText('Account Details', { exact: true }).click();
       // While the first is held, the dialog still answers: a second message goes and is answered first.
-      await devices.until(() => sent(chat).length === mark + 2, 'the held message');
+      await on.devices.until(() => sent(chat).length === mark + 2, 'the held message');
       await botBubbles(page).first().getByTestId('chat-option').getByText('Complaint Status', { exact: true }).click();
       await botCount(page, 2);
       assert.match((await newestText(page)) ?? '', /Please Enter Valid Type/);

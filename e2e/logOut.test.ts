@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type BrowserRig, shotPath, startRig, steady } from './browser';
+import { shotPath, steady } from './browser';
 import { activePortal, openEntry, sentOf, switchToEnglish } from './portalRoads';
-import { type Device, SignInDevices } from './signinDevices';
+import { type Device, signInRig } from './signinDevices';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -16,17 +16,9 @@ const portalGu = JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), '
 const NO_RATING = 'Please Select The Rating!!!';
 
 describe('the log-out and rating dialogs on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
   let serial = 0;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
   const nextMobile = () => `98222000${String((serial += 1)).padStart(2, '0')}`;
   const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -46,30 +38,30 @@ describe('the log-out and rating dialogs on the web build', () => {
   }
 
   test('all devices with "close": no rating, "FlushAllDevice" with the token held before, then the sign-in alone', async () => {
-    const device = await activePortal(devices, nextMobile());
-    const held = sentOf(devices, device, 'DoLogin').at(-1)?.headers.authorization;
+    const device = await activePortal(on.devices, nextMobile());
+    const held = sentOf(on.devices, device, 'DoLogin').at(-1)?.headers.authorization;
     await logOutBy(device.page, 'allDevice');
     await device.page.getByTestId('feedback-close').click();
     await onSignInAlone(device);
-    await devices.until(() => sentOf(devices, device, 'FlushAllDevice').length === 1, '"FlushAllDevice"', 10_000, device);
-    assert.equal(sentOf(devices, device, 'FlushAllDevice')[0].headers.authorization, held);
-    assert.deepEqual(sentOf(devices, device, 'HotspotFeedback'), []);
+    await on.devices.until(() => sentOf(on.devices, device, 'FlushAllDevice').length === 1, '"FlushAllDevice"', 10_000, device);
+    assert.equal(sentOf(on.devices, device, 'FlushAllDevice')[0].headers.authorization, held);
+    assert.deepEqual(sentOf(on.devices, device, 'HotspotFeedback'), []);
   });
 
   test('this device with "submit" and 3 stars: the rating 3 with an empty text, then the log-out; no "FlushAllDevice"', async () => {
-    const device = await activePortal(devices, nextMobile());
+    const device = await activePortal(on.devices, nextMobile());
     await logOutBy(device.page, 'thisDevice');
     await device.page.getByTestId('star-3').click();
     await device.page.getByTestId('feedback-submit').click();
     await onSignInAlone(device);
-    await devices.until(() => sentOf(devices, device, 'HotspotFeedback').length === 1, '"HotspotFeedback"', 10_000, device);
-    const sent = JSON.parse(sentOf(devices, device, 'HotspotFeedback')[0].body) as { request: { Rating: number; Feedback: string } };
+    await on.devices.until(() => sentOf(on.devices, device, 'HotspotFeedback').length === 1, '"HotspotFeedback"', 10_000, device);
+    const sent = JSON.parse(sentOf(on.devices, device, 'HotspotFeedback')[0].body) as { request: { Rating: number; Feedback: string } };
     assert.deepEqual([sent.request.Rating, sent.request.Feedback], [3, '']);
-    assert.deepEqual(sentOf(devices, device, 'FlushAllDevice'), []);
+    assert.deepEqual(sentOf(on.devices, device, 'FlushAllDevice'), []);
   });
 
   test('"feedback" from the menu: no star, the message and nothing sent; 5 stars sent, its reply shown, the portal stays; the next opening starts with none', async () => {
-    const device = await activePortal(devices, nextMobile());
+    const device = await activePortal(on.devices, nextMobile());
     const { page } = device;
     await openEntry(page, 'feedback');
     await page.getByTestId('feedback-submit').click();
@@ -78,18 +70,18 @@ describe('the log-out and rating dialogs on the web build', () => {
     await page.getByTestId('star-5').click();
     await page.getByTestId('feedback-submit').click();
     await page.getByTestId('dialog-feedback').waitFor({ state: 'detached' });
-    await devices.until(() => sentOf(devices, device, 'HotspotFeedback').length === 1, '"HotspotFeedback"', 10_000, device);
+    await on.devices.until(() => sentOf(on.devices, device, 'HotspotFeedback').length === 1, '"HotspotFeedback"', 10_000, device);
     await page.getByTestId('info-toast').getByText('Thank you', { exact: false }).waitFor();
     assert.equal(await page.getByTestId('main-view').count(), 1, 'the portal stays');
     await openEntry(page, 'feedback');
     await page.getByTestId('feedback-submit').click();
     await page.getByTestId('info-toast').getByText(NO_RATING).waitFor();
     assert.equal(await page.getByTestId('dialog-feedback').count(), 1);
-    assert.equal(sentOf(devices, device, 'HotspotFeedback').length, 1);
+    assert.equal(sentOf(on.devices, device, 'HotspotFeedback').length, 1);
   });
 
   test('the information icon twice hides the notes; "no" changes nothing', async () => {
-    const device = await activePortal(devices, nextMobile());
+    const device = await activePortal(on.devices, nextMobile());
     const { page } = device;
     await openEntry(page, 'logOut');
     await page.getByTestId('logout-info').click();
@@ -107,25 +99,25 @@ describe('the log-out and rating dialogs on the web build', () => {
     ['a dropped connection', { reset: true }],
   ] as const) {
     test(`"HotspotFeedback" and "FlushAllDevice" failing (${name}): the log-out still completes`, async () => {
-      const device = await activePortal(devices, nextMobile());
-      rig.operator.fail('HotspotFeedback', fault);
-      rig.operator.fail('FlushAllDevice', fault);
+      const device = await activePortal(on.devices, nextMobile());
+      on.rig.operator.fail('HotspotFeedback', fault);
+      on.rig.operator.fail('FlushAllDevice', fault);
       try {
         await logOutBy(device.page, 'allDevice');
         await device.page.getByTestId('star-2').click();
         await device.page.getByTestId('feedback-submit').click();
         await onSignInAlone(device);
         // A dropped connection may be tried again by the browser.
-        await devices.until(() => sentOf(devices, device, 'FlushAllDevice').length >= 1, '"FlushAllDevice"', 10_000, device);
+        await on.devices.until(() => sentOf(on.devices, device, 'FlushAllDevice').length >= 1, '"FlushAllDevice"', 10_000, device);
       } finally {
-        rig.operator.clearFaults();
+        on.rig.operator.clearFaults();
       }
     });
   }
 
   test('screenshots: the log-out dialog with its notes from the drawer and the side menu, the rating dialog', async () => {
     for (const width of [360, 900, 1200]) {
-      const device = await activePortal(devices, nextMobile(), { width });
+      const device = await activePortal(on.devices, nextMobile(), { width });
       const { page } = device;
       for (const language of ['gu', 'en'] as const) {
         if (language === 'en') await switchToEnglish(page);

@@ -3,13 +3,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Fault, ReceivedRequest } from '../operator/types';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { pageIdle, shotPath, steady } from './browser';
 import { DASHBOARD_SET_UP_PAGES, frameOpenings } from './portalFrames';
 import { type PortalRoad as Road, signInActive, signInDemo, switchToEnglish } from './portalRoads';
-import { CHILLI_AP, type Device, NOKIA_AP, SignInDevices } from './signinDevices';
+import { CHILLI_AP, type Device, NOKIA_AP, signInRig } from './signinDevices';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -18,7 +18,6 @@ const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), '
 
 const DEMO = '9999999999';
 /** The body each built page shows in the frame, in place of the seam of a page not built yet. */
-const BUILT_BODIES: Readonly<Record<string, string>> = { dashBoard: 'dashboard-page', faq: 'faq-view', profile: 'profile-view', recharge: 'recharge-page', purchase: 'purchase-view', session: 'session-view' };
 const TOKEN_FAILURE = 'Please Enter Correct Username And Password';
 
 /** Runs in each page before the app: every test id that ever appeared, in order of first sight. */
@@ -55,23 +54,15 @@ async function visibility(page: Page, state: 'hidden' | 'visible'): Promise<void
 }
 
 describe('the portal frame and its menus on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
-  const count = (device: Device, operation: string, since = 0) => devices.sentBy(device).slice(since).filter((r) => r.operation === operation).length;
+  const count = (device: Device, operation: string, since = 0) => on.devices.sentBy(device).slice(since).filter((r) => r.operation === operation).length;
 
   /** The demonstration number's sign-in, ending on the portal's dashboard frame. */
   /** A device of its own with its sign-in screen open, recording what its page shows. */
   function openDevice({ family = 'nokia', width = 360, prepare }: Road): Promise<Device> {
-    return devices.open(family, family === 'nokia' ? NOKIA_AP : CHILLI_AP, {
+    return on.devices.open(family, family === 'nokia' ? NOKIA_AP : CHILLI_AP, {
       width,
       prepare: async (context) => {
         await context.addInitScript(recordSeen);
@@ -81,12 +72,12 @@ describe('the portal frame and its menus on the web build', () => {
   }
 
   async function demoPortal(road: Road = {}): Promise<Device> {
-    return signInDemo(devices, await openDevice(road));
+    return signInDemo(on.devices, await openDevice(road));
   }
 
   /** An active subscriber's sign-in by OTP, ending on the dashboard frame. */
   function activePortal(mobile: string, road: Road = {}): Promise<{ device: Device; otp: string }> {
-    return signInActive(devices, mobile, {
+    return signInActive(on.devices, mobile, {
       ...road,
       prepare: async (context) => {
         await context.addInitScript(recordSeen);
@@ -116,12 +107,12 @@ describe('the portal frame and its menus on the web build', () => {
         const shownMobile = who === 'demonstration' ? DEMO : mobile;
         // The sign-in's own token and record; then, once the frame is in, the frame's and the dashboard controller's.
         const [opening] = await frameOpenings(page);
-        const sent = devices.sentBy(device);
+        const sent = on.devices.sentBy(device);
         const tokensAndRecords = (requests: ReceivedRequest[]) => requests.map((r) => r.operation).filter((op) => op === 'token' || op === 'DoLogin');
         assert.deepEqual(tokensAndRecords(sent.filter((r) => r.at < opening.at)).slice(-2), ['token', 'DoLogin']);
-        const sinceOpening = () => devices.sentBy(device).filter((r) => r.at >= opening.at);
+        const sinceOpening = () => on.devices.sentBy(device).filter((r) => r.at >= opening.at);
         const ofFrame = (operation: string) => sinceOpening().filter((r) => r.operation === operation).length;
-        await devices.until(
+        await on.devices.until(
           () => ofFrame('GetConcurrentSession') >= 1 && ofFrame('PlanList') === 2 && ofFrame('DoLogin') === 2,
           'the dashboard controller\'s session, plan lists and record',
           10_000,
@@ -134,7 +125,7 @@ describe('the portal frame and its menus on the web build', () => {
         assert.equal(await page.getByTestId('top-bar-title').textContent(), portalGu.overview);
 
         await openDrawer(page);
-        const record = rig.operator.world.subscribers.get(shownMobile);
+        const record = on.rig.operator.world.subscribers.get(shownMobile);
         assert.ok(record, 'the stand-in knows the subscriber');
         assert.equal(await page.getByTestId('menu-name').textContent(), record.name);
         assert.equal(await page.getByTestId('menu-customer-id').textContent(), `${portalGu.customerId} : ${record.customerId}`);
@@ -171,16 +162,16 @@ describe('the portal frame and its menus on the web build', () => {
       const device = await demoPortal({ width: 1200 });
       const { page } = device;
       // A page with a record of its own (the profile, and the dashboard controller of the catalogue and dashboard pages) asks "DoLogin" once more than its frame.
-      const pages: [entry: string, path: string, pageName: string, title: string, records: number][] = [
-        ['profile', '/dashboard/profile', 'profile', 'profile', 2],
-        ['renewPlan', '/dashboard/recharge', 'recharge', 'renewPlan', 2],
-        ['purchase', '/dashboard/purchase', 'purchase', 'transactions', 1],
-        ['support', '/dashboard/support', 'support', 'support', 1],
-        ['faq1', '/dashboard/faq', 'faq', 'faq', 1],
-        ['overview', '/dashboard', 'dashBoard', 'overview', 2],
+      const pages: [entry: string, path: string, pageName: string, body: string, records: number][] = [
+        ['profile', '/dashboard/profile', 'profile', 'profile-view', 2],
+        ['renewPlan', '/dashboard/recharge', 'recharge', 'recharge-page', 2],
+        ['purchase', '/dashboard/purchase', 'purchase', 'purchase-view', 1],
+        ['support', '/dashboard/support', 'support', 'case-list-view', 1],
+        ['faq1', '/dashboard/faq', 'faq', 'faq-view', 1],
+        ['overview', '/dashboard', 'dashBoard', 'dashboard-page', 2],
       ];
-      for (const [entry, path, pageName, title, records] of pages) {
-        const since = devices.sentBy(device).length;
+      for (const [entry, path, pageName, body, records] of pages) {
+        const since = on.devices.sentBy(device).length;
         const frames = await page.getByTestId('main-view').count();
         await page.getByTestId('main-view').last().getByTestId(`menu-line-${entry}`).click();
         await page.waitForURL((url) => url.pathname === path);
@@ -188,7 +179,7 @@ describe('the portal frame and its menus on the web build', () => {
         // the support page's own controller asks for the record too, after its case list.
         const askers = DASHBOARD_SET_UP_PAGES.has(pageName) ? 2 : 1;
         const caseRequests = entry === 'support' ? 1 : 0;
-        await devices.until(
+        await on.devices.until(
           () =>
             count(device, 'token', since) === askers &&
             count(device, 'DoLogin', since) === records + caseRequests &&
@@ -199,16 +190,9 @@ describe('the portal frame and its menus on the web build', () => {
         );
         const frame = page.getByTestId('main-view').last();
         assert.equal(await frame.getAttribute('id'), `main-view-${pageName}`);
-        const body = BUILT_BODIES[pageName];
-        if (entry === 'support') {
-          await frame.getByTestId('case-list-view').getByText(portalGu.tellUsYourIssue, { exact: true }).waitFor();
-        } else if (body !== undefined) {
-          await frame.getByTestId(body).waitFor();
-        } else {
-          await frame.getByTestId('main-view-page').getByText(pageName, { exact: true }).waitFor();
-          await frame.getByTestId('page-seam').getByText(portalGu[title], { exact: true }).waitFor();
-        }
-        if (askers === 2) await devices.until(() => count(device, 'PlanList', since) === 2, `the plan lists for ${entry}`, 10_000, device);
+        await frame.getByTestId(body).waitFor();
+        if (entry === 'support') await frame.getByTestId(body).getByText(portalGu.tellUsYourIssue, { exact: true }).waitFor();
+        if (askers === 2) await on.devices.until(() => count(device, 'PlanList', since) === 2, `the plan lists for ${entry}`, 10_000, device);
         assert.equal(await page.getByTestId('main-view').count(), frames + 1, 'a new frame above the last');
         await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
         // The entry of the page is the marked one.
@@ -271,7 +255,7 @@ describe('the portal frame and its menus on the web build', () => {
 
   // A fault is the stand-in's, met by every device: these run one at a time.
   describe('nearby hotspots', () => {
-    afterEach(() => rig.operator.clearFaults());
+    afterEach(() => on.rig.operator.clearFaults());
 
     const AHMEDABAD = { latitude: 23.0225, longitude: 72.5714 };
 
@@ -289,11 +273,11 @@ describe('the portal frame and its menus on the web build', () => {
       await page.getByTestId('portal-nearby-dialog').waitFor();
       assert.ok((await seenIds(page)).includes('busy-overlay'), 'the busy overlay showed for the search');
       await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-      const search = devices.sentBy(device).filter((r) => r.operation === 'GetNearByHotspot');
+      const search = on.devices.sentBy(device).filter((r) => r.operation === 'GetNearByHotspot');
       assert.equal(search.length, 1);
       const fields = Object.keys((JSON.parse(search[0].body) as { Request: Record<string, string> }).Request);
       assert.equal(fields[0], 'Longitude');
-      const hotspots = [...rig.operator.world.hotspots.values()];
+      const hotspots = [...on.rig.operator.world.hotspots.values()];
       assert.equal(await page.locator('[data-testid^="portal-nearby-row-"]').count(), hotspots.length);
       await steady(page.getByTestId('portal-nearby-dialog'));
       await page.screenshot({ path: shotPath('portal-1200-nearby.png') });
@@ -302,7 +286,7 @@ describe('the portal frame and its menus on the web build', () => {
         .map((h) => ({ h, d: Math.hypot(h.latitude - AHMEDABAD.latitude, h.longitude - AHMEDABAD.longitude) }))
         .sort((a, b) => a.d - b.d)[0].h;
       await page.waitForFunction(() => (window as unknown as { adsRecord: { opened: string[] } }).adsRecord.opened.length > 0);
-      const opened = (await devices.adsRecord(device)).opened;
+      const opened = (await on.devices.adsRecord(device)).opened;
       assert.ok(opened.some((url) => url.includes(`${nearest.latitude},${nearest.longitude}`)), `a map at ${nearest.latitude},${nearest.longitude}: ${opened.join(' ')}`);
     });
 
@@ -322,10 +306,10 @@ describe('the portal frame and its menus on the web build', () => {
           },
         });
         const { page } = device;
-        if (fault) rig.operator.fail('GetNearByHotspot', { ...fault });
-        const since = devices.sentBy(device).length;
+        if (fault) on.rig.operator.fail('GetNearByHotspot', { ...fault });
+        const since = on.devices.sentBy(device).length;
         await page.getByTestId('menu-line-nearyhotspot').click();
-        if (granted) await devices.until(() => count(device, 'GetNearByHotspot', since) === 1, 'the search', 10_000, device);
+        if (granted) await on.devices.until(() => count(device, 'GetNearByHotspot', since) === 1, 'the search', 10_000, device);
         await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
         await pageIdle(page);
         if (!granted) assert.equal(count(device, 'GetNearByHotspot', since), 0, 'nothing is sent');
@@ -338,10 +322,10 @@ describe('the portal frame and its menus on the web build', () => {
     test('a device already logged on: the probe reaches the secure address and leaves, with no log-on', async () => {
       const { device } = await activePortal('9811112211');
       const { page } = device;
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await openDrawer(page);
       await page.getByTestId('menu-tile-checkinternet').click();
-      await devices.until(() => count(device, 'ProbeSecure', since) >= 1, 'the probe at the secure address', 10_000, device);
+      await on.devices.until(() => count(device, 'ProbeSecure', since) >= 1, 'the probe at the secure address', 10_000, device);
       await page.getByTestId('probe-overlay').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('drawer').count(), 0, 'the drawer closed');
       assert.equal(count(device, 'NokiaLogon', since) + count(device, 'ChilliLogon', since), 0);
@@ -352,13 +336,13 @@ describe('the portal frame and its menus on the web build', () => {
       const { device, otp } = await activePortal(mobile);
       const { page } = device;
       device.controller.loggedOn = false;
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await openDrawer(page);
       await page.getByTestId('menu-tile-checkinternet').click();
-      await devices.until(() => count(device, 'NokiaLogon', since) >= 1, 'the account log-on', 10_000, device);
+      await on.devices.until(() => count(device, 'NokiaLogon', since) >= 1, 'the account log-on', 10_000, device);
       await page.getByTestId('probe-overlay').waitFor({ state: 'detached' });
       assert.ok(count(device, 'GetApDetail', since) >= 1);
-      const logon = devices.sentBy(device).slice(since).find((r) => r.operation === 'NokiaLogon');
+      const logon = on.devices.sentBy(device).slice(since).find((r) => r.operation === 'NokiaLogon');
       assert.deepEqual([logon?.query.get('mac'), logon?.query.get('username'), logon?.query.get('password')], [device.controller.deviceMac, '91' + mobile, otp]);
       assert.equal(device.controller.loggedOn, true);
     });
@@ -373,13 +357,13 @@ describe('the portal frame and its menus on the web build', () => {
         const { page } = device;
         device.controller.loggedOn = false;
         device.controller.uamip = uamip;
-        const since = devices.sentBy(device).length;
+        const since = on.devices.sentBy(device).length;
         await openDrawer(page);
         await page.getByTestId('menu-tile-checkinternet').click();
-        await devices.until(() => count(device, 'GetApDetail', since) >= 1, '"GetApDetail"', 10_000, device);
+        await on.devices.until(() => count(device, 'GetApDetail', since) >= 1, '"GetApDetail"', 10_000, device);
         if (uamip === '') {
-          await devices.until(() => count(device, 'ChilliLogon', since) >= 1, 'the Chilli log-on', 10_000, device);
-          const logon = devices.sentBy(device).slice(since).find((r) => r.operation === 'ChilliLogon');
+          await on.devices.until(() => count(device, 'ChilliLogon', since) >= 1, 'the Chilli log-on', 10_000, device);
+          const logon = on.devices.sentBy(device).slice(since).find((r) => r.operation === 'ChilliLogon');
           assert.deepEqual([logon?.query.get('username'), logon?.query.get('password')], ['91' + mobile, otp]);
         }
         await page.getByTestId('probe-overlay').waitFor({ state: 'detached', timeout: 35_000 });
@@ -400,9 +384,9 @@ describe('the portal frame and its menus on the web build', () => {
     const frames = await page.getByTestId('main-view').count();
     assert.equal(frames, 3);
     for (const state of ['hidden', 'visible'] as const) {
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await visibility(page, state);
-      await devices.until(() => count(device, 'DoLogin', since) === frames, `${frames} records after "${state}"`, 10_000, device);
+      await on.devices.until(() => count(device, 'DoLogin', since) === frames, `${frames} records after "${state}"`, 10_000, device);
       assert.equal(count(device, 'token', since), frames);
       await pageIdle(page);
       assert.equal(count(device, 'token', since), frames, 'one token per frame');
@@ -410,7 +394,7 @@ describe('the portal frame and its menus on the web build', () => {
   });
 
   describe('faults', () => {
-    afterEach(() => rig.operator.clearFaults());
+    afterEach(() => on.rig.operator.clearFaults());
 
     const logOuts: [string, Fault][] = [
       ['"token" 500 with an empty body', { status: 500, body: '' }],
@@ -420,7 +404,7 @@ describe('the portal frame and its menus on the web build', () => {
     for (const [what, fault] of logOuts) {
       test(`${what}: the log-out to the sign-in screen`, async () => {
         const device = await demoPortal({ width: 900 });
-        rig.operator.fail('token', fault);
+        on.rig.operator.fail('token', fault);
         await visibility(device.page, 'hidden');
         await device.page.getByText(TOKEN_FAILURE).first().waitFor({ timeout: 15_000 });
         await device.page.waitForURL((url) => url.pathname === '/authenticateqarn');
@@ -439,16 +423,16 @@ describe('the portal frame and its menus on the web build', () => {
         const device = await demoPortal({ width: 1200 });
         const { page } = device;
         const id = await page.getByTestId('menu-customer-id').textContent();
-        rig.operator.fail(operation, fault);
-        const since = devices.sentBy(device).length;
+        on.rig.operator.fail(operation, fault);
+        const since = on.devices.sentBy(device).length;
         await visibility(page, 'hidden');
-        await devices.until(() => count(device, operation, since) >= 1, `"${operation}"`, 10_000, device);
+        await on.devices.until(() => count(device, operation, since) >= 1, `"${operation}"`, 10_000, device);
         await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
         await pageIdle(page);
         assert.equal(new URL(page.url()).pathname, '/dashboard');
         assert.equal(await page.getByTestId('menu-customer-id').textContent(), id, 'the record is kept');
         // Nothing is left frozen: an entry still opens its page.
-        rig.operator.clearFaults();
+        on.rig.operator.clearFaults();
         await page.getByTestId('menu-line-profile').click();
         await page.waitForURL((url) => url.pathname === '/dashboard/profile');
       });
@@ -457,7 +441,7 @@ describe('the portal frame and its menus on the web build', () => {
     test('a 3 s delay on "DoLogin": the overlay shows for that time only', async () => {
       const device = await demoPortal({ width: 360 });
       const { page } = device;
-      rig.operator.fail('DoLogin', { delayMs: 3000, times: 1 });
+      on.rig.operator.fail('DoLogin', { delayMs: 3000, times: 1 });
       await visibility(page, 'hidden');
       const start = Date.now();
       await page.getByTestId('busy-overlay').waitFor();
@@ -472,11 +456,11 @@ describe('the portal frame and its menus on the web build', () => {
       const { device } = await activePortal('9811112215');
       const { page } = device;
       device.controller.loggedOn = false;
-      rig.operator.fail('NokiaLogon', { reset: true });
-      const since = devices.sentBy(device).length;
+      on.rig.operator.fail('NokiaLogon', { reset: true });
+      const since = on.devices.sentBy(device).length;
       await openDrawer(page);
       await page.getByTestId('menu-tile-checkinternet').click();
-      await devices.until(() => count(device, 'NokiaLogon', since) >= 1, 'the log-on', 10_000, device);
+      await on.devices.until(() => count(device, 'NokiaLogon', since) >= 1, 'the log-on', 10_000, device);
       await page.getByTestId('probe-overlay').waitFor({ state: 'detached' });
       assert.equal(await page.getByRole('dialog').count(), 0);
     });

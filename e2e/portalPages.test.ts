@@ -3,12 +3,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { OLD_PASSWORD_WRONG, PASSWORD_CHANGED } from '../operator/services/subscriberApi/password';
-import { type BrowserRig, shotPath, startRig, steady } from './browser';
+import { shotPath, steady } from './browser';
 import { demoPortal, frameSettled, openEntry, openRoute, switchToEnglish } from './portalRoads';
-import { SignInDevices } from './signinDevices';
+import { signInRig } from './signinDevices';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -27,16 +27,8 @@ async function storeLanguage(page: Page, code: string): Promise<void> {
 }
 
 describe('the portal pages on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
   describe('FAQ', { concurrency: true }, () => {
     async function faqPage(page: Page): Promise<Locator> {
@@ -54,7 +46,7 @@ describe('the portal pages on the web build', () => {
       ['hi', 'en'],
     ] as const) {
       test(`with "${stored}" stored: the ${list === 'gu' ? 'Gujarati' : 'English'} list, its contacts from the settings, two a row at 1200 and 900, one at 360`, async () => {
-        const { page } = await demoPortal(devices, 1200);
+        const { page } = await demoPortal(on.devices, 1200);
         await storeLanguage(page, stored);
         const view = await faqPage(page);
         // The page's own texts are those of the stored language, the list Gujarati or English.
@@ -95,7 +87,7 @@ describe('the portal pages on the web build', () => {
     }
 
     test('"create" opens the new-complaint page', async () => {
-      const { page } = await demoPortal(devices, 360);
+      const { page } = await demoPortal(on.devices, 360);
       const view = await faqPage(page);
       assert.ok(((await view.getByTestId('faq-create').textContent()) ?? '').endsWith(portal.gu.create));
       await view.getByTestId('faq-create').click();
@@ -112,7 +104,7 @@ describe('the portal pages on the web build', () => {
       }));
 
     test('the form: the three messages and nothing sent, a mismatch by case, an eye for its own input, then the change and a refusal toasted', async () => {
-      const device = await demoPortal(devices, 360);
+      const device = await demoPortal(on.devices, 360);
       const { page } = device;
       await openRoute(page, '/dashboard/securitySetting');
       const view = page.getByTestId('security-setting-view').last();
@@ -123,7 +115,7 @@ describe('the portal pages on the web build', () => {
       await view.getByTestId('password-confirm-input').fill('abc');
       await view.getByTestId('password-submit').click();
       assert.deepEqual(await messages(view), [null, null, 'Confirm Password & New Password Are Mismatch!']);
-      assert.equal(rig.operator.requestsOf('ChangePassword').filter((r) => devices.sentBy(device).includes(r)).length, 0, 'nothing sent');
+      assert.equal(on.rig.operator.requestsOf('ChangePassword').filter((r) => on.devices.sentBy(device).includes(r)).length, 0, 'nothing sent');
       await view.getByTestId('password-new-eye').click();
       const types = () => Promise.all((['old', 'new', 'confirm'] as const).map((f) => view.getByTestId(`password-${f}-input`).getAttribute('type').then((t) => t ?? 'text')));
       assert.deepEqual(await types(), ['password', 'text', 'password']);
@@ -131,7 +123,7 @@ describe('the portal pages on the web build', () => {
       await view.getByTestId('password-confirm-input').fill('Abc');
       await view.getByTestId('password-submit').click();
       await page.getByText(PASSWORD_CHANGED, { exact: true }).waitFor();
-      const sent = rig.operator.requestsOf('ChangePassword').filter((r) => devices.sentBy(device).includes(r));
+      const sent = on.rig.operator.requestsOf('ChangePassword').filter((r) => on.devices.sentBy(device).includes(r));
       assert.equal(sent.length, 1);
       assert.deepEqual(Object.keys(JSON.parse(sent[0].body) as object), ['Request', 'Username', 'OldPassword', 'NewPassword']);
       // The old password no longer matches: the server refuses, and says so.
@@ -142,7 +134,7 @@ describe('the portal pages on the web build', () => {
     for (const width of [360, 900, 1200]) {
       for (const language of ['gu', 'en'] as const) {
         test(`screenshot at ${width} in ${language}, with the messages`, async () => {
-          const { page } = await demoPortal(devices, width);
+          const { page } = await demoPortal(on.devices, width);
           await openRoute(page, '/dashboard/securitySetting');
           if (language === 'en') await switchToEnglish(page);
           const view = page.getByTestId('security-setting-view').last();
@@ -181,13 +173,13 @@ describe('the portal pages on the web build', () => {
     }
 
     test('one paged "PlanList" beside the dashboard controller\'s own; the usage card beside the summary at 1200, below it at 900 and 360', async () => {
-      const device = await demoPortal(devices, 1200);
+      const device = await demoPortal(on.devices, 1200);
       const { page } = device;
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       const view = await planDetails(page);
-      const planLists = () => devices.sentBy(device).slice(since).filter((r) => r.operation === 'PlanList');
+      const planLists = () => on.devices.sentBy(device).slice(since).filter((r) => r.operation === 'PlanList');
       const paged = () => planLists().filter((r) => 'currentPageIndex' in (JSON.parse(r.body) as object));
-      await devices.until(() => paged().length === 1 && planLists().length === 2, 'the paged "PlanList" and the dashboard\'s own', 15_000, device);
+      await on.devices.until(() => paged().length === 1 && planLists().length === 2, 'the paged "PlanList" and the dashboard\'s own', 15_000, device);
       const body = JSON.parse(paged()[0].body) as Record<string, unknown>;
       assert.equal(Object.keys(body).length, 15);
       assert.deepEqual([Object.keys(body)[0], body.currentPageIndex, Object.keys(body)[13]], ['currentPageIndex', 0, 'SppedRights']);
@@ -207,7 +199,7 @@ describe('the portal pages on the web build', () => {
     });
 
     test('the chooser opens from the renew button and closes by a tap beside it and by its clear icon; "downloadReport" opens the session page', async () => {
-      const { page } = await demoPortal(devices, 900);
+      const { page } = await demoPortal(on.devices, 900);
       const view = await planDetails(page);
       for (const close of ['beside', 'icon'] as const) {
         await view.getByTestId('plan-renew').click();
@@ -228,7 +220,7 @@ describe('the portal pages on the web build', () => {
     for (const width of [360, 900, 1200]) {
       for (const language of ['gu', 'en'] as const) {
         test(`screenshots at ${width} in ${language}: the page and its chooser`, async () => {
-          const { page } = await demoPortal(devices, width);
+          const { page } = await demoPortal(on.devices, width);
           const view = await planDetails(page);
           if (language === 'en') await switchToEnglish(page);
           await view.getByText(portal[language].planDetails, { exact: true }).waitFor();

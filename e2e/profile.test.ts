@@ -3,14 +3,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { CUSTOMER_UPDATED, REJECTED_TOKEN_REPLY } from '../operator/services/subscriberApi';
 import type { Fault } from '../operator/types';
 import type { SubscriberRecord } from '../operator/world';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { pageIdle, shotPath, steady } from './browser';
 import { frameSettled, openEntry } from './portalRoads';
-import { type Device, NOKIA_AP, SignInDevices } from './signinDevices';
+import { type Device, NOKIA_AP, signInRig } from './signinDevices';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -22,26 +22,18 @@ const hi = texts('hi');
 const FIELDS = ['profile-name', 'profile-email', 'profile-mobile', 'profile-age', 'profile-locality', 'profile-taluka', 'profile-city'];
 
 describe('the profile page on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
   let serial = 0;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
-  const count = (device: Device, operation: string, since = 0) => devices.sentBy(device).slice(since).filter((r) => r.operation === operation).length;
+  const count = (device: Device, operation: string, since = 0) => on.devices.sentBy(device).slice(since).filter((r) => r.operation === operation).length;
 
   /** A subscriber of the test's own, with a profile worth showing. */
   function subscriber(): SubscriberRecord {
     serial += 1;
     const mobile = `98111130${String(serial).padStart(2, '0')}`;
-    devices.subscriber(mobile, 'active', 'old-pass');
-    const record = rig.operator.world.subscribers.get(mobile);
+    on.devices.subscriber(mobile, 'active', 'old-pass');
+    const record = on.rig.operator.world.subscribers.get(mobile);
     assert.ok(record);
     Object.assign(record, {
       name: `Kavya Trivedi ${serial}`,
@@ -56,12 +48,12 @@ describe('the profile page on the web build', () => {
 
   /** Signed in by OTP at `width`, on the profile page opened from the drawer (narrow) or the side menu (1100 and wider). */
   async function profileOf(record: SubscriberRecord, width: number): Promise<Device> {
-    const device = await devices.open('nokia', NOKIA_AP, { width });
+    const device = await on.devices.open('nokia', NOKIA_AP, { width });
     const { page } = device;
-    await devices.fill(page, record.mobile);
+    await on.devices.fill(page, record.mobile);
     await page.getByTestId('signin-submit').click();
-    const otp = await devices.enterOtp(device, record.mobile);
-    await devices.onPortal(device, record.mobile, otp);
+    const otp = await on.devices.enterOtp(device, record.mobile);
+    await on.devices.onPortal(device, record.mobile, otp);
     await frameSettled(page);
     await openProfile(page);
     return device;
@@ -133,11 +125,11 @@ describe('the profile page on the web build', () => {
       await field(page, 'profile-gender-Female').click();
       await field(page, 'profile-locality').fill('Vastrapur');
       await field(page, 'profile-city').fill('Gandhinagar');
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await field(page, 'profile-update').click();
       await toast(page, CUSTOMER_UPDATED);
       await page.waitForURL((url) => url.pathname === '/dashboard');
-      const sent = devices
+      const sent = on.devices
         .sentBy(device)
         .slice(since)
         .filter((r) => r.operation === 'UpdateCustomer')
@@ -165,7 +157,7 @@ describe('the profile page on the web build', () => {
       await icon.click();
       const dialog = page.getByTestId('profile-otp-dialog');
       await dialog.waitFor();
-      const code = rig.operator.world.portalOtps.get(changed);
+      const code = on.rig.operator.world.portalOtps.get(changed);
       assert.ok(code, 'the stand-in sent a code');
       await page.getByTestId('profile-otp-input').fill(code);
       await page.getByTestId('profile-otp-verify').click();
@@ -198,7 +190,7 @@ describe('the profile page on the web build', () => {
       await page.getByTestId('profile-otp-cancel').click();
       await page.getByTestId('profile-otp-dialog').waitFor({ state: 'detached' });
       assert.deepEqual(await values(page), ['Typed Name', `typed.${serial}@example.in`, record.mobile, '123', 'Navrangpura', 'Ahmedabad City', 'Ahmedabad']);
-      assert.equal(rig.operator.world.customerUpdates.filter((u) => u.mobile === record.mobile).length, 0, 'nothing was sent');
+      assert.equal(on.rig.operator.world.customerUpdates.filter((u) => u.mobile === record.mobile).length, 0, 'nothing was sent');
       await field(page, 'profile-edit').click();
       await field(page, 'profile-update').waitFor({ state: 'detached' });
       assert.deepEqual(await values(page), [record.name, record.email, record.mobile, '34', 'Navrangpura', 'Ahmedabad City', 'Ahmedabad']);
@@ -207,7 +199,7 @@ describe('the profile page on the web build', () => {
 
   // A fault is the stand-in's, met by every device: these run one at a time.
   describe('"UpdateCustomer" failing', () => {
-    afterEach(() => rig.operator.clearFaults());
+    afterEach(() => on.rig.operator.clearFaults());
 
     const faults: [string, Fault][] = [
       ['500', { status: 500 }],
@@ -223,8 +215,8 @@ describe('the profile page on the web build', () => {
         await edit(page);
         await field(page, 'profile-name').fill('Kept Name');
         await field(page, 'profile-city').fill('Kept City');
-        rig.operator.fail('UpdateCustomer', fault);
-        const since = devices.sentBy(device).length;
+        on.rig.operator.fail('UpdateCustomer', fault);
+        const since = on.devices.sentBy(device).length;
         await field(page, 'profile-update').click();
         await toast(page, 'Internal Error.');
         if (what === 'a rejected token') assert.ok(count(device, 'token', since) >= 1, 'the recovery asked for a token');
@@ -239,7 +231,7 @@ describe('the profile page on the web build', () => {
       const { page } = await profileOf(record, 360);
       await edit(page);
       await field(page, 'profile-name').fill('Slow Name');
-      rig.operator.fail('UpdateCustomer', { delayMs: 3000, times: 1 });
+      on.rig.operator.fail('UpdateCustomer', { delayMs: 3000, times: 1 });
       const start = Date.now();
       await field(page, 'profile-update').click();
       // While the reply is held, the form still takes typing.

@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Fault, ReceivedRequest } from '../operator/types';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { pageIdle, shotPath, steady } from './browser';
 import { DEFAULT_FAILURE as NO_FREE_PLAN_TEXT } from '../src/services/captivePortalService';
 import { sentOf, signInActive, openEntry } from './portalRoads';
-import { type Device, SignInDevices } from './signinDevices';
+import { type Device, signInRig } from './signinDevices';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -20,21 +20,13 @@ const gu = JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), 'utf8')
 const PRICED = ['Day Pass 1 GB', 'Hour Pass', 'Month Pack 30 GB'];
 
 describe('the plan catalogue on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
   let serial = 0;
   /** A new subscriber number per test, so that tests share no account. */
   const nextMobile = () => `98222${String(++serial).padStart(5, '0')}`;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
-  const sent = (device: Device, operation: string, since = 0): ReceivedRequest[] => sentOf(devices, device, operation, since);
+  const sent = (device: Device, operation: string, since = 0): ReceivedRequest[] => sentOf(on.devices, device, operation, since);
   const bearer = (r: ReceivedRequest) => (r.headers.authorization ?? '').replace(/^Bearer /, '');
 
   async function planNames(page: Page): Promise<string[]> {
@@ -44,7 +36,7 @@ describe('the plan catalogue on the web build', () => {
 
   /** Opens the catalogue from the side menu; gives the record's length before the tap. */
   async function openCatalogue(device: Device): Promise<number> {
-    const since = devices.sentBy(device).length;
+    const since = on.devices.sentBy(device).length;
     await device.page.getByTestId('main-view').last().getByTestId('menu-line-renewPlan').click();
     await device.page.waitForURL((url) => url.pathname === '/dashboard/recharge');
     await device.page.getByTestId('main-view').last().getByTestId('recharge-page').waitFor();
@@ -73,21 +65,21 @@ describe('the plan catalogue on the web build', () => {
   describe('with its plans', { concurrency: true }, () => {
     test('"renewPlan": the catalogue\'s "PlanList" and the dashboard controller\'s requests; priced plans only; the drop-down filters', async () => {
       const mobile = nextMobile();
-      const { device } = await signInActive(devices, mobile, { width: 1200 });
+      const { device } = await signInActive(on.devices, mobile, { width: 1200 });
       const { page } = device;
       const since = await openCatalogue(device);
       await cardsAre(page, PRICED);
 
-      await devices.until(() => sent(device, 'PlanList', since).length === 2 && sent(device, 'DoLogin', since).length === 2, 'both plan lists and records', 10_000, device);
+      await on.devices.until(() => sent(device, 'PlanList', since).length === 2 && sent(device, 'DoLogin', since).length === 2, 'both plan lists and records', 10_000, device);
       const plans = sent(device, 'PlanList', since);
       for (const request of plans) {
         assert.deepEqual(JSON.parse(request.body), { planName: '' });
-        assert.equal(rig.operator.world.tokens.get(bearer(request)), mobile, 'a token of this subscriber');
+        assert.equal(on.rig.operator.world.tokens.get(bearer(request)), mobile, 'a token of this subscriber');
       }
       // The dashboard controller asks for a token first, then for the session, its plan list and the record with it.
       const tokens = sent(device, 'token', since);
       assert.equal(tokens.length, 2, 'the frame\'s and the dashboard controller\'s');
-      const issued = new Set([...rig.operator.world.tokens].filter(([, who]) => who === mobile).map(([token]) => token));
+      const issued = new Set([...on.rig.operator.world.tokens].filter(([, who]) => who === mobile).map(([token]) => token));
       const dashboardPlans = plans.filter((r) => r.at >= tokens[0].at && issued.has(bearer(r)));
       assert.ok(dashboardPlans.length >= 1, 'a plan list with a new token');
       const [dashboardPlan] = dashboardPlans.slice(-1);
@@ -111,7 +103,7 @@ describe('the plan catalogue on the web build', () => {
     });
 
     test('"Hour" chosen while "PlanList" is held shows only the hour plans once they arrive', async () => {
-      const { device } = await signInActive(devices, nextMobile(), { width: 1200 });
+      const { device } = await signInActive(on.devices, nextMobile(), { width: 1200 });
       const { page } = device;
       // A drop-down of the catalogue page's own, held 2 s for this device only.
       await page.route('**/WIFIPortal/PlanList', async (route) => {
@@ -127,10 +119,10 @@ describe('the plan catalogue on the web build', () => {
     test('a running session\'s "GetApDetail" on the web build, which knows no Wi-Fi name, ends in the hint to join the Wi-Fi', async () => {
       const mobile = nextMobile();
       // The registered subscriber's running session, for this subscriber.
-      const running = rig.operator.world.concurrentSessions.get('9876543210');
+      const running = on.rig.operator.world.concurrentSessions.get('9876543210');
       assert.ok(running);
-      rig.operator.world.concurrentSessions.set(mobile, { ...running });
-      const { device } = await signInActive(devices, mobile, {
+      on.rig.operator.world.concurrentSessions.set(mobile, { ...running });
+      const { device } = await signInActive(on.devices, mobile, {
         width: 1200,
         prepare: async (context) => {
           await context.grantPermissions(['geolocation']);
@@ -138,7 +130,7 @@ describe('the plan catalogue on the web build', () => {
         },
       });
       const since = await openCatalogue(device);
-      await devices.until(() => sent(device, 'GetApDetail', since).length >= 1, '"GetApDetail"', 10_000, device);
+      await on.devices.until(() => sent(device, 'GetApDetail', since).length >= 1, '"GetApDetail"', 10_000, device);
       await device.page.getByTestId('info-toast').getByText(gu.pleaseConnectToDezudiWiFi).first().waitFor({ timeout: 10_000 });
     });
   });
@@ -146,7 +138,7 @@ describe('the plan catalogue on the web build', () => {
   describe('screenshots', { concurrency: true }, () => {
     for (const width of [360, 900, 1200]) {
       test(`the catalogue at ${width}: as many cards a row as fit, and the drop-down open`, async () => {
-        const { device } = await signInActive(devices, nextMobile(), { width });
+        const { device } = await signInActive(on.devices, nextMobile(), { width });
         const { page } = device;
         await openEntry(page, 'renewPlan');
         await cardsAre(page, PRICED);
@@ -168,7 +160,7 @@ describe('the plan catalogue on the web build', () => {
     }
 
     test('the empty catalogue at 900', async () => {
-      const { device } = await signInActive(devices, nextMobile(), { width: 900 });
+      const { device } = await signInActive(on.devices, nextMobile(), { width: 900 });
       const { page } = device;
       await page.route('**/WIFIPortal/PlanList', (route) => route.fulfill({ status: 500, body: '' }));
       await openEntry(page, 'renewPlan');
@@ -179,21 +171,21 @@ describe('the plan catalogue on the web build', () => {
   });
 
   describe('faults', () => {
-    afterEach(() => rig.operator.clearFaults());
+    afterEach(() => on.rig.operator.clearFaults());
 
     const cases: [string, () => void][] = [
-      ['500', () => rig.operator.fail('PlanList', { status: 500 })],
-      ['a body that is not JSON', () => rig.operator.fail('PlanList', { body: 'Server Error' })],
-      ['a reset', () => rig.operator.fail('PlanList', { reset: true })],
-      ['an empty list', () => (rig.operator.world.paidPlans = [])],
+      ['500', () => on.rig.operator.fail('PlanList', { status: 500 })],
+      ['a body that is not JSON', () => on.rig.operator.fail('PlanList', { body: 'Server Error' })],
+      ['a reset', () => on.rig.operator.fail('PlanList', { reset: true })],
+      ['an empty list', () => (on.rig.operator.world.paidPlans = [])],
     ];
     for (const [name, arrange] of cases) {
       test(`"PlanList" answering ${name} shows "noDataFound"`, async () => {
-        const { device } = await signInActive(devices, nextMobile(), { width: 1200 });
+        const { device } = await signInActive(on.devices, nextMobile(), { width: 1200 });
         arrange();
         try {
           const since = await openCatalogue(device);
-          await devices.until(() => sent(device, 'PlanList', since).length >= 2, 'both plan lists', 10_000, device);
+          await on.devices.until(() => sent(device, 'PlanList', since).length >= 2, 'both plan lists', 10_000, device);
           await device.page.getByTestId('main-view').last().getByTestId('recharge-empty').getByText(gu.noDataFound).waitFor();
           await pageIdle(device.page);
           assert.equal(await device.page.getByTestId('main-view').last().getByTestId('recharge-plan').count(), 0);
@@ -201,22 +193,22 @@ describe('the plan catalogue on the web build', () => {
           await device.page.getByTestId('main-view').last().getByTestId('menu-line-overview').click();
           await device.page.waitForURL((url) => url.pathname === '/dashboard');
         } finally {
-          rig.operator.world.paidPlans = (await import('../operator/paidPlans')).seedPaidPlans();
+          on.rig.operator.world.paidPlans = (await import('../operator/paidPlans')).seedPaidPlans();
         }
       });
     }
 
     test('a rejected token: the recovery\'s token and a second "PlanList" with it; the page keeps "noDataFound"; opened again it shows the plans', async () => {
-      const { device } = await signInActive(devices, nextMobile(), { width: 1200 });
+      const { device } = await signInActive(on.devices, nextMobile(), { width: 1200 });
       const rejected: Fault = { body: JSON.stringify({ Message: 'Invalid Token' }), times: 1 };
-      rig.operator.fail('PlanList', rejected);
+      on.rig.operator.fail('PlanList', rejected);
       const since = await openCatalogue(device);
-      await devices.until(() => sent(device, 'PlanList', since).length >= 3, 'the second sending', 10_000, device);
+      await on.devices.until(() => sent(device, 'PlanList', since).length >= 3, 'the second sending', 10_000, device);
       const [first, ...rest] = sent(device, 'PlanList', since);
       assert.ok(rest.some((r) => bearer(r) !== bearer(first)), 'sent again with the new token');
       assert.ok(sent(device, 'token', since).length >= 3, 'the frame\'s, the dashboard controller\'s and the recovery\'s token');
       await device.page.getByTestId('main-view').last().getByTestId('recharge-empty').waitFor();
-      rig.operator.clearFaults();
+      on.rig.operator.clearFaults();
       await openCatalogue(device);
       await cardsAre(device.page, PRICED);
     });
@@ -225,14 +217,14 @@ describe('the plan catalogue on the web build', () => {
   describe('the free-plan offer', () => {
     async function inactiveOnDashboard(hotspotId: number): Promise<{ device: Device; since: number }> {
       const mobile = nextMobile();
-      const { device } = await signInActive(devices, mobile, { width: 1200 });
-      const record = rig.operator.world.subscribers.get(mobile);
+      const { device } = await signInActive(on.devices, mobile, { width: 1200 });
+      const record = on.rig.operator.world.subscribers.get(mobile);
       assert.ok(record);
       record.status = 'inactive';
       record.hotspotId = hotspotId;
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await device.page.getByTestId('main-view').last().getByTestId('menu-line-overview').click();
-      await devices.until(() => sent(device, 'FreePlanEligibility', since).length === 1, '"FreePlanEligibility"', 10_000, device);
+      await on.devices.until(() => sent(device, 'FreePlanEligibility', since).length === 1, '"FreePlanEligibility"', 10_000, device);
       return { device, since };
     }
 
@@ -244,16 +236,16 @@ describe('the plan catalogue on the web build', () => {
       await steady(dialog);
       await page.screenshot({ path: shotPath('catalogue-free-plan-offer-1200.png') });
       const frames = await page.getByTestId('main-view').count();
-      const beforeChoice = devices.sentBy(device).length;
+      const beforeChoice = on.devices.sentBy(device).length;
       await page.getByTestId('free-plan-offer-free').click();
-      await devices.until(() => sent(device, 'DoFreeRenewal', since).length === 1, '"DoFreeRenewal"', 10_000, device);
+      await on.devices.until(() => sent(device, 'DoFreeRenewal', since).length === 1, '"DoFreeRenewal"', 10_000, device);
       const renewal = sent(device, 'DoFreeRenewal', since)[0];
       assert.match(renewal.body, /"10"/, 'the hotspot\'s free plan id');
-      const flow = devices.sentBy(device).slice(beforeChoice).map((r) => r.operation).filter((op) => ['GetPlanList', 'DoFreeRenewal', 'token', 'DoLogin'].includes(op));
+      const flow = on.devices.sentBy(device).slice(beforeChoice).map((r) => r.operation).filter((op) => ['GetPlanList', 'DoFreeRenewal', 'token', 'DoLogin'].includes(op));
       assert.deepEqual(flow.slice(0, 2), ['GetPlanList', 'DoFreeRenewal']);
       await page.getByTestId('info-toast').getByText('Plan Renewed Successfully!').first().waitFor();
-      await devices.until(() => {
-        const after = devices.sentBy(device).slice(beforeChoice).map((r) => r.operation);
+      await on.devices.until(() => {
+        const after = on.devices.sentBy(device).slice(beforeChoice).map((r) => r.operation);
         return after.includes('token') && after.lastIndexOf('DoLogin') > after.indexOf('DoFreeRenewal');
       }, 'the new sign-in', 10_000, device);
       await page.getByTestId('main-view').nth(frames).waitFor({ timeout: 15_000 });
@@ -264,11 +256,11 @@ describe('the plan catalogue on the web build', () => {
       const { page } = device;
       await page.getByTestId('free-plan-offer').waitFor();
       await pageIdle(page);
-      const before = devices.sentBy(device).length;
+      const before = on.devices.sentBy(device).length;
       await page.getByTestId('free-plan-offer-paid').click();
       await page.getByTestId('free-plan-offer').waitFor({ state: 'detached' });
       await pageIdle(page);
-      assert.deepEqual(devices.sentBy(device).slice(before).map((r) => r.operation).filter((op) => op === 'GetPlanList' || op === 'DoFreeRenewal'), []);
+      assert.deepEqual(on.devices.sentBy(device).slice(before).map((r) => r.operation).filter((op) => op === 'GetPlanList' || op === 'DoFreeRenewal'), []);
     });
 
     test('a hotspot that names no free plan shows the message and renews nothing', async () => {
@@ -276,7 +268,7 @@ describe('the plan catalogue on the web build', () => {
       const { page } = device;
       await page.getByTestId('free-plan-offer').waitFor();
       await page.getByTestId('free-plan-offer-free').click();
-      await devices.until(() => sent(device, 'GetPlanList', since).length === 1, '"GetPlanList"', 10_000, device);
+      await on.devices.until(() => sent(device, 'GetPlanList', since).length === 1, '"GetPlanList"', 10_000, device);
       await page.getByTestId('info-toast').getByText(NO_FREE_PLAN_TEXT).first().waitFor();
       await pageIdle(page);
       assert.equal(sent(device, 'DoFreeRenewal', since).length, 0);

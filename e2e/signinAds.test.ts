@@ -4,10 +4,10 @@
 // counted, "keyAdsClose", and the survey before a registration and before
 // an eligible subscriber's log-on.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
-import { type AdsRecord, CHILLI_AP, type Device, FLOW_OPERATIONS, gu, NOKIA_AP, NOKIA_NO_FREE_PLAN_AP, SignInDevices } from './signinDevices';
+import { pageIdle, shotPath, steady } from './browser';
+import { type AdsRecord, CHILLI_AP, type Device, FLOW_OPERATIONS, gu, NOKIA_AP, NOKIA_NO_FREE_PLAN_AP, signInRig } from './signinDevices';
 
 const LINKS = 'https://www.wifi.example/';
 const SURVEY_OPERATIONS = new Set(['GetSurveyDetails', 'UpdateSurveyDetails']);
@@ -15,30 +15,22 @@ const SURVEY_OPERATIONS = new Set(['GetSurveyDetails', 'UpdateSurveyDetails']);
 type Fields = Record<string, unknown>;
 
 describe('advertisements and the survey on the sign-in screen', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
   /** A device whose advertisement links land on a page of the stand-in's making. */
   async function adsDevice(family: 'nokia' | 'chilli', ap: { apMac: string; ssid: string }, width = 360): Promise<Device> {
-    const device = await devices.open(family, ap, { width, passAds: false });
+    const device = await on.devices.open(family, ap, { width, passAds: false });
     await device.context.route(`${LINKS}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>offer</p>' }));
     return device;
   }
 
   function hitsOf(device: Device): Fields[] {
-    return rig.operator.world.adHits.filter((hit) => hit.fields.Mac === device.controller.deviceMac).map((hit) => hit.fields);
+    return on.rig.operator.world.adHits.filter((hit) => hit.fields.Mac === device.controller.deviceMac).map((hit) => hit.fields);
   }
 
   function fieldsOf(device: Device, operation: string): Fields[] {
-    return devices
+    return on.devices
       .sentBy(device)
       .filter((r) => r.operation === operation)
       .map((r) => (JSON.parse(r.body) as { request: Fields }).request);
@@ -65,7 +57,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
   }
 
   function accessPointId(device: Device): string {
-    const ap = [...rig.operator.world.accessPoints.values()].find((a) => a.hid === devices.hotspotOf(device));
+    const ap = [...on.rig.operator.world.accessPoints.values()].find((a) => a.hid === on.devices.hotspotOf(device));
     assert.ok(ap);
     return ap.id;
   }
@@ -76,20 +68,20 @@ describe('advertisements and the survey on the sign-in screen', () => {
     const [tab] = await Promise.all([device.context.waitForEvent('page'), device.page.getByTestId(testId).click()]);
     await tab.waitForURL(link);
     await tab.close();
-    await devices.until(() => hitsOf(device).length === before + 1, `the count of the tap on ${testId}`);
+    await on.devices.until(() => hitsOf(device).length === before + 1, `the count of the tap on ${testId}`);
     return hitsOf(device)[before];
   }
 
   /** Taps an advertisement whose link may not be opened: no tab, but the tap is counted. */
   async function tapOpensNothing(device: Device, testId: string): Promise<Fields> {
     const before = hitsOf(device).length;
-    const openedBefore = (await devices.adsRecord(device)).opened.length;
+    const openedBefore = (await on.devices.adsRecord(device)).opened.length;
     const tabs: Page[] = [];
     device.context.on('page', (tab) => tabs.push(tab));
     await device.page.getByTestId(testId).click();
-    await devices.until(() => hitsOf(device).length === before + 1, `the count of the tap on ${testId}`);
+    await on.devices.until(() => hitsOf(device).length === before + 1, `the count of the tap on ${testId}`);
     // The tap is counted only once its link has been opened or passed over.
-    assert.deepEqual((await devices.adsRecord(device)).opened.slice(openedBefore), [], `no link asked to open for ${testId}`);
+    assert.deepEqual((await on.devices.adsRecord(device)).opened.slice(openedBefore), [], `no link asked to open for ${testId}`);
     assert.deepEqual(
       tabs.map((t) => t.url()),
       [],
@@ -99,7 +91,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
   }
 
   async function adsAsked(device: Device, times = 1): Promise<void> {
-    await devices.until(() => devices.sentBy(device).filter((r) => r.operation === 'GetAdsList').length >= times, '"GetAdsList"');
+    await on.devices.until(() => on.devices.sentBy(device).filter((r) => r.operation === 'GetAdsList').length >= times, '"GetAdsList"');
   }
 
   async function toast(page: Page, key: string): Promise<void> {
@@ -108,7 +100,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
 
   /** The flow's operations with the survey's among them, in the order the device sent them. */
   function roadOf(device: Device): string[] {
-    return devices
+    return on.devices
       .roadSentBy(device)
       .map((r) => r.operation)
       .filter((operation) => FLOW_OPERATIONS.has(operation) || SURVEY_OPERATIONS.has(operation));
@@ -125,8 +117,8 @@ describe('advertisements and the survey on the sign-in screen', () => {
         await page.getByTestId('ads-image-dialog').waitFor();
         assert.equal(await page.getByTestId('ads-image-1').count(), 1, 'a page for each image');
         // The video loads meanwhile, but its dialog waits for the image one to close.
-        await devices.until(
-          () => devices.sentBy(device).some((r) => r.operation === 'AdvertisementMedia' && r.path.endsWith('wifi-signal.mp4')),
+        await on.devices.until(
+          () => on.devices.sentBy(device).some((r) => r.operation === 'AdvertisementMedia' && r.path.endsWith('wifi-signal.mp4')),
           'the video being loaded',
         );
         await page.waitForFunction(() => (window as unknown as { adsRecord: AdsRecord }).adsRecord.videosReady > 0);
@@ -142,7 +134,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
         assert.deepEqual(Object.entries(image), Object.entries(hitFor(device, { title: 'Stay connected', type: 'Image', id: 12, link: `${LINKS}free-wifi` }, deviceName)));
 
         // Nor since, while the image dialog was up with the video ready behind it.
-        assert.equal((await devices.adsRecord(device)).mostDialogsAtOnce, 1, 'the two dialogs never stack');
+        assert.equal((await on.devices.adsRecord(device)).mostDialogsAtOnce, 1, 'the two dialogs never stack');
         await page.getByTestId('ads-image-dialog-close').click();
         await page.getByTestId('ads-image-dialog').waitFor({ state: 'detached' });
         assert.equal(await page.evaluate(() => localStorage.getItem('keyAdsClose')), 'true');
@@ -172,7 +164,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
 
         // A new start resets the flag, and the image dialog shows again.
         await page.reload();
-        await devices.until(() => devices.sentBy(device).filter((r) => r.operation === 'GetAdsList').length === 2, 'the second "GetAdsList"');
+        await on.devices.until(() => on.devices.sentBy(device).filter((r) => r.operation === 'GetAdsList').length === 2, 'the second "GetAdsList"');
         await page.getByTestId('ads-image-dialog').waitFor();
         assert.equal(await page.evaluate(() => localStorage.getItem('keyAdsClose')), 'false');
         await device.context.close();
@@ -182,7 +174,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
     test('with "keyAdsClose" = "true" a new screen shows no image dialog, but the video one', async () => {
       const device = await adsDevice('nokia', NOKIA_AP);
       const { page } = device;
-      await devices.passAds(device);
+      await on.devices.passAds(device);
       assert.equal(await page.evaluate(() => localStorage.getItem('keyAdsClose')), 'true');
       // A change of language puts a new screen in place, without a new start.
       await page.getByTestId('signin-language').click();
@@ -211,10 +203,10 @@ describe('advertisements and the survey on the sign-in screen', () => {
       await adsAsked(device);
       const { page } = device;
       // Later answers of the same request layer: by then the advertisements' would have been shown.
-      await devices.fill(page, '9800000103');
+      await on.devices.fill(page, '9800000103');
       await page.getByTestId('signin-submit').click();
       await page.getByTestId('otp-dialog').waitFor();
-      assert.deepEqual((await devices.adsRecord(device)).everShown, [], 'no advertisement was ever on show');
+      assert.deepEqual((await on.devices.adsRecord(device)).everShown, [], 'no advertisement was ever on show');
       assert.equal(await page.getByTestId('ads-image-dialog').or(page.getByTestId('ads-video-dialog')).count(), 0);
       assert.equal(await page.getByTestId('ads-marquee').count(), 0);
       await device.context.close();
@@ -224,11 +216,11 @@ describe('advertisements and the survey on the sign-in screen', () => {
   describe('the survey', { concurrency: true }, () => {
     test('a new subscriber: every answer pattern, the checks at SUBMIT, the answers sent, then registration and the portal', async () => {
       const mobile = '9811112201';
-      const device = await devices.open('nokia', NOKIA_AP);
+      const device = await on.devices.open('nokia', NOKIA_AP);
       const { page } = device;
-      await devices.fill(page, mobile);
+      await on.devices.fill(page, mobile);
       await page.getByTestId('signin-submit').click();
-      const otp = await devices.enterOtp(device, mobile);
+      const otp = await on.devices.enterOtp(device, mobile);
 
       await page.getByTestId('survey-dialog').waitFor();
       await page.getByText('Help us improve free Wi-Fi', { exact: true }).waitFor();
@@ -260,7 +252,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
       await page.getByTestId('survey-q-4-option-2').click();
       await submit.click();
       await page.getByTestId('survey-dialog').waitFor({ state: 'detached' });
-      await devices.onPortal(device, mobile, otp);
+      await on.devices.onPortal(device, mobile, otp);
 
       const [answers] = fieldsOf(device, 'UpdateSurveyDetails');
       const answer = (question: string, option: string, pattern: string, feedback: string): Fields => ({
@@ -303,16 +295,16 @@ describe('advertisements and the survey on the sign-in screen', () => {
 
     test('an inactive subscriber eligible for the free plan: the survey, then the log-on', async () => {
       const mobile = '9822223302';
-      devices.subscriber(mobile, 'inactive', 'old-pass');
-      const device = await devices.open('nokia', NOKIA_AP, { width: 900 });
+      on.devices.subscriber(mobile, 'inactive', 'old-pass');
+      const device = await on.devices.open('nokia', NOKIA_AP, { width: 900 });
       const { page } = device;
-      await devices.fill(page, mobile);
+      await on.devices.fill(page, mobile);
       await page.getByTestId('signin-submit').click();
-      const otp = await devices.enterOtp(device, mobile);
+      const otp = await on.devices.enterOtp(device, mobile);
       await steady(page.getByTestId('survey-dialog'));
       await page.screenshot({ path: shotPath(`survey-900.png`) });
-      await devices.answerSurvey(page);
-      await devices.onPortal(device, mobile, otp);
+      await on.devices.answerSurvey(page);
+      await on.devices.onPortal(device, mobile, otp);
       assert.deepEqual(roadOf(device), [
         'CheckCustomerStatus',
         'ResendOTP',
@@ -331,11 +323,11 @@ describe('advertisements and the survey on the sign-in screen', () => {
 
     test('stars: no mobile question for "1", a drop-down left alone answers with its first option, whole stars sent', async () => {
       const mobile = '9833334403';
-      const device = await devices.open('nokia', NOKIA_NO_FREE_PLAN_AP);
+      const device = await on.devices.open('nokia', NOKIA_NO_FREE_PLAN_AP);
       const { page } = device;
-      await devices.fill(page, mobile);
+      await on.devices.fill(page, mobile);
       await page.getByTestId('signin-submit').click();
-      const otp = await devices.enterOtp(device, mobile);
+      const otp = await on.devices.enterOtp(device, mobile);
       await page.getByText('Stadium Wi-Fi', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('survey-mobile').count(), 0);
       assert.equal(await page.getByTestId('survey-email').count(), 0);
@@ -343,7 +335,7 @@ describe('advertisements and the survey on the sign-in screen', () => {
       await page.screenshot({ path: shotPath(`survey-stars-360.png`) });
       await page.getByTestId('star-3').click();
       await page.getByTestId('survey-submit').click();
-      await devices.onPortal(device, mobile, otp);
+      await on.devices.onPortal(device, mobile, otp);
       const [answers] = fieldsOf(device, 'UpdateSurveyDetails');
       const [only] = answers.lstUpdateSurveyDetails as Fields[];
       assert.deepEqual([answers.rating, only.HID, only.QuestionID, only.OptionID], [3, '7003', '61', '1']);
@@ -355,13 +347,13 @@ describe('advertisements and the survey on the sign-in screen', () => {
   describe('the sign-in goes on without a survey', () => {
     test('when "GetSurveyDetails" fails: no dialog, the registration and the portal', async () => {
       const mobile = '9844445504';
-      const device = await devices.open('nokia', NOKIA_AP);
+      const device = await on.devices.open('nokia', NOKIA_AP);
       const { page } = device;
-      await devices.fill(page, mobile);
+      await on.devices.fill(page, mobile);
       await page.getByTestId('signin-submit').click();
-      rig.operator.fail('GetSurveyDetails', { status: 500, times: 1 });
-      const otp = await devices.enterOtp(device, mobile);
-      await devices.onPortal(device, mobile, otp);
+      on.rig.operator.fail('GetSurveyDetails', { status: 500, times: 1 });
+      const otp = await on.devices.enterOtp(device, mobile);
+      await on.devices.onPortal(device, mobile, otp);
       assert.deepEqual(roadOf(device).slice(2), ['ForgotPasswordOTPVerification', 'GetSurveyDetails', 'WifiRegistration', 'NokiaLogon', 'token', 'DoLogin']);
       assert.equal(await page.getByTestId('survey-dialog').count(), 0);
       await device.context.close();
@@ -369,12 +361,12 @@ describe('advertisements and the survey on the sign-in screen', () => {
 
     test('when the hotspot has none: asked with its access point, then the registration and the portal', async () => {
       const mobile = '9855556605';
-      const device = await devices.open('chilli', CHILLI_AP);
+      const device = await on.devices.open('chilli', CHILLI_AP);
       const { page } = device;
-      await devices.fill(page, mobile);
+      await on.devices.fill(page, mobile);
       await page.getByTestId('signin-submit').click();
-      const otp = await devices.enterOtp(device, mobile);
-      await devices.onPortal(device, mobile, otp);
+      const otp = await on.devices.enterOtp(device, mobile);
+      await on.devices.onPortal(device, mobile, otp);
       assert.deepEqual(fieldsOf(device, 'GetSurveyDetails'), [{ HID: '7002', DeviceMac: device.controller.deviceMac }]);
       assert.deepEqual(roadOf(device).slice(2), ['ForgotPasswordOTPVerification', 'GetSurveyDetails', 'WifiRegistration', 'NokiaLogon', 'token', 'DoLogin']);
       await device.context.close();
