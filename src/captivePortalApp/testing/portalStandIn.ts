@@ -6,6 +6,7 @@
  * refused connections).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reaction } from 'mobx';
 import Toast from 'react-native-toast-message';
 import { startOperator, type Operator } from '../../../operator/server';
 import { NavigationService, SIGN_IN_ROUTE, type SignInArgs } from '../../framework/navigation';
@@ -108,6 +109,20 @@ export class RecordingListener {
   }
 }
 
+const undoAfterTest: Array<() => void> = [];
+
+/** Runs `undo` once the current test ends: a reaction's disposer, a mock put back. */
+export function afterThisTest(undo: () => void): void {
+  undoAfterTest.push(undo);
+}
+
+/** Every value `read` takes from now on, until the test ends. */
+export function valuesOf<T>(read: () => T): T[] {
+  const seen: T[] = [];
+  afterThisTest(reaction(read, (value) => seen.push(value)));
+  return seen;
+}
+
 /** What each test of a file that uses the portal's stand-in starts with. */
 export interface PortalStandIn {
   op: Operator;
@@ -163,6 +178,7 @@ export function usePortalStandIn(ready: (standIn: PortalStandIn) => void, option
     ready({ op, navigations });
   });
   afterEach(() => {
+    for (const undo of undoAfterTest.splice(0)) undo();
     detachSnackBar?.();
     detachSnackBar = undefined;
   });

@@ -1,13 +1,12 @@
 // The navigator is swapped for a recording one; expo-router itself is not loaded.
 jest.mock('expo-router', () => ({ router: {} }));
 
-import { reaction } from 'mobx';
 import { issueToken } from '../../../../operator/services/subscriberApi';
 import { registry } from '../../../framework/registry';
 import { palette } from '../../../framework/theme';
 import { setPref } from '../../../util/prefs';
 import { MainScreenController } from '../../dashboard/MainScreenController';
-import { eventually, usePortalStandIn, type Navigation, type Operator } from '../../testing/portalStandIn';
+import { eventually, usePortalStandIn, valuesOf, type Navigation, type Operator } from '../../testing/portalStandIn';
 import { text } from '../../utils/text';
 import { snackBarMessage } from '../../utils/toasts';
 import { CaseController, type CasePageMode } from '../CaseController';
@@ -16,7 +15,6 @@ const ASHA = { userName: '919876543210', mobile: '9876543210', email: 'asha.pate
 
 let op: Operator;
 let navigations: Navigation[];
-const stops: Array<() => void> = [];
 usePortalStandIn(
   (standIn) => {
     ({ op, navigations } = standIn);
@@ -24,7 +22,6 @@ usePortalStandIn(
   { snackBar: true },
 );
 afterEach(() => {
-  for (const stop of stops.splice(0)) stop();
   registry.clear();
 });
 
@@ -36,9 +33,7 @@ async function signedIn(locale?: string): Promise<void> {
 
 /** Every value `isLoading` takes from now on. */
 function busyStates(controller: CaseController): boolean[] {
-  const seen: boolean[] = [];
-  stops.push(reaction(() => controller.isLoading, (busy) => seen.push(busy)));
-  return seen;
+  return valuesOf(() => controller.isLoading);
 }
 
 function registered(mode: CasePageMode): CaseController {

@@ -3,13 +3,12 @@ jest.mock('expo-router', () => ({ router: {} }));
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { reaction } from 'mobx';
 import { NavigationService } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { runtimeLocale } from '../../../framework/runtimeLocale';
 import { languageValues } from '../../../util/language';
 import { setPref } from '../../../util/prefs';
-import { eventually, storedValues, usePortalStandIn, type Navigation, type Operator } from '../../testing/portalStandIn';
+import { eventually, storedValues, usePortalStandIn, valuesOf, afterThisTest, type Navigation, type Operator } from '../../testing/portalStandIn';
 import { DoLoginDTO } from '../../login/DoLoginDTO';
 import { findLoginController } from '../../login/LoginController';
 import { showText } from '../../utils/public_method';
@@ -32,7 +31,6 @@ const ASSETS = {
 
 let op: Operator;
 let navigations: Navigation[];
-const stops: Array<() => void> = [];
 
 usePortalStandIn(
   (standIn) => {
@@ -41,7 +39,6 @@ usePortalStandIn(
   { assets: ASSETS },
 );
 afterEach(() => {
-  for (const stop of stops.splice(0)) stop();
   registry.clear();
 });
 
@@ -54,9 +51,7 @@ async function storeAsha(): Promise<void> {
 
 /** Every value `isLoading` takes from now on. */
 function busyStates(controller: MainScreenController): boolean[] {
-  const seen: boolean[] = [];
-  stops.push(reaction(() => controller.isLoading, (busy) => seen.push(busy)));
-  return seen;
+  return valuesOf(() => controller.isLoading);
 }
 
 /** A controller as the frame registers it, its first texts loaded. */
@@ -99,7 +94,7 @@ describe('the token and the subscriber record', () => {
           if (key === 'keyToken') throw new Error('the keychain is locked');
           await store?.(key, value);
         });
-        stops.push(() => secure.setItemAsync.mockImplementation(store));
+        afterThisTest(() => secure.setItemAsync.mockImplementation(store));
       },
     ],
     ['"DoLogin" answered with 500', () => op.fail('DoLogin', { status: 500 })],
@@ -191,8 +186,7 @@ describe('the language', () => {
   test('position 1 stores "en", sets English for India and loads the English texts, the sign-in ones too', async () => {
     const controller = await registered();
     expect(text.get('close')).toBe(JSON.parse(ASSETS['assets/locales/gu.json']).close);
-    const loading: boolean[] = [];
-    stops.push(reaction(() => controller.isTextLoading, (value) => loading.push(value)));
+    const loading = valuesOf(() => controller.isTextLoading);
 
     await controller.changeLanguage(1);
     await until(() => loading.length === 2);
@@ -208,8 +202,7 @@ describe('the language', () => {
   test('position 3 stores nothing and loads the texts of the stored language again', async () => {
     await setPref('Locale', 'hi');
     const controller = await registered();
-    const loading: boolean[] = [];
-    stops.push(reaction(() => controller.isTextLoading, (value) => loading.push(value)));
+    const loading = valuesOf(() => controller.isTextLoading);
 
     await controller.changeLanguage(3);
     await until(() => loading.length === 2);
