@@ -57,7 +57,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A module loaded by import() is not run while its importer loads: no cycle at start.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       // Bundled images and JSON assets are reached by require(), as the bundler wants them.
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|gif|jpe?g|json)$'] }],
       // A parameter kept for its caller's signature is marked unused by a leading "_".

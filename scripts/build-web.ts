@@ -68,6 +68,7 @@ function finishBuild(): void {
   }
   cpSync(join(root, 'assets/versions.json'), join(dist, 'assets/versions.json'));
   writePreloads();
+  hintEagerCompile();
   compressBuild();
 }
 
@@ -100,6 +101,24 @@ function writePreloads(): void {
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</title>')) throw new Error('the built index.html has no title to put the preloads after');
   writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
+}
+
+// Chromium's hint that a script runs every function it holds as it loads: it
+// compiles them all at once, off the main thread while the file streams in,
+// rather than each one when first called.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Every chunk of the bundle runs its modules as it loads (the entry at
+ * start, a split-off chunk on its first import), and the first screen waits
+ * on the entry's: each chunk starts with the hint.
+ */
+function hintEagerCompile(): void {
+  for (const file of filesUnder(join(dist, '_expo', 'static', 'js'))) {
+    if (extname(file) !== '.js') continue;
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + code);
+  }
 }
 
 /** Writes a Brotli and a gzip copy beside every file that compresses, for the server to send as they are. */

@@ -1,5 +1,5 @@
-import { MainView } from '../../src/captivePortalApp/dashboard/MainView';
+import { PortalFrame } from '../../src/captivePortalApp/dashboard/portalFrame';
 
 export default function Route() {
-  return <MainView pageName="dashBoard" />;
+  return <PortalFrame pageName="dashBoard" />;
 }

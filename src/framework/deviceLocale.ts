@@ -9,12 +9,3 @@ export function resolveLocale(deviceLocale: string | null | undefined): Supporte
   const supported = Application.get().supportedLocales();
   return (supported.find((locale) => locale.languageCode === language) ?? supported[0]).languageCode;
 }
-
-/** The device's preferred language tag, as the JavaScript runtime reports it. */
-export function deviceLocaleTag(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return undefined;
-  }
-}

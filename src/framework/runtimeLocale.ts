@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { deviceLocaleTag, resolveLocale, type SupportedLocale } from './deviceLocale';
+import { deviceLanguageTag } from '../platform/deviceLanguage';
+import { resolveLocale, type SupportedLocale } from './deviceLocale';
 
 /**
  * The languages a screen may switch the shell to: those the device's locale
@@ -26,7 +27,7 @@ class RuntimeLocale {
   }
 
   get current(): RuntimeLanguage {
-    return this.chosen?.languageCode ?? resolveLocale(deviceLocaleTag());
+    return this.chosen?.languageCode ?? resolveLocale(deviceLanguageTag());
   }
 
   /** The chosen country; "" while the device's locale stands. */

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
+import { AppIcon } from '../captivePortalApp/utils/AppIcon';
 import { palette, spacing, themeText } from '../framework/theme';
 
 /** The payment browser's one bar: the page's address, read only, a close control and the load progress (undefined: not known). */
@@ -12,7 +12,7 @@ export function PaymentBrowserBar({ address, progress, onClose }: { address: str
           {address}
         </Text>
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="close" testID="payment-browser-close" hitSlop={8}>
-          <MaterialIcons name="close" size={24} color={palette.white} />
+          <AppIcon name="close" size={24} color={palette.white} />
         </Pressable>
       </View>
       <ProgressBar progress={progress ?? 0} indeterminate={progress === undefined} visible={progress === undefined || progress < 1} color={palette.accentOrange} />

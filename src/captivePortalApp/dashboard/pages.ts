@@ -1,11 +1,13 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { CaseListView } from '../cases/CaseListView';
 import { NewCaseView } from '../cases/NewCaseView';
 import { Faq_View } from '../faq/Faq_View';
 import { PlanDetailView } from '../planDetail/PlanDetailView';
 import { ProfileView } from '../profile/ProfileView';
+import { PurchaseListView } from '../purchase/PurchaseListView';
 import { RechargeView } from '../recharge/RechargeView';
 import { SecuritySettingView } from '../securitySetting/SecuritySettingView';
+import { SessionView } from '../session/SessionView';
 import { text, type TextKey } from '../utils/text';
 import { isPageName, type PageName } from './pageRoutes';
 import { DashboardView } from './DashboardView';
@@ -19,23 +21,13 @@ export interface PageEntry {
   body: (pageName: string, title: string) => ReactElement;
 }
 
-/** A page whose screen, with the libraries only it uses, loads when it is first shown. */
-function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
-}
-
-const purchasePage = lazyPage(async () => (await import('../purchase/PurchaseListView')).PurchaseListView);
-const sessionPage = lazyPage(async () => (await import('../session/SessionView')).SessionView);
-
-
 /** The frame's pages by name, beside their routes in `pageRoutes.ts`. */
 export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   dashBoard: { titleKey: 'overview', body: () => createElement(DashboardView) },
   recharge: { titleKey: 'renewPlan', body: () => createElement(RechargeView) },
-  purchase: { titleKey: 'transactions', body: purchasePage },
+  purchase: { titleKey: 'transactions', body: () => createElement(PurchaseListView) },
   planDetails: { titleKey: null, body: () => createElement(PlanDetailView) },
-  session: { titleKey: 'session', body: sessionPage },
+  session: { titleKey: 'session', body: () => createElement(SessionView) },
   support: { titleKey: 'support', body: () => createElement(CaseListView) },
   newCase: { titleKey: 'newCase', body: () => createElement(NewCaseView) },
   securitySetting: { titleKey: 'securitySetting', body: () => createElement(SecuritySettingView) },

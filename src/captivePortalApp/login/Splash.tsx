@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { themeText } from '../config';
+import { preloadPortal } from '../dashboard/portalFrame';
 import { ShowProgress } from '../utils/ShowProgress';
 import { OfflineDialog, UpdateDialog } from './SplashDialogs';
 import { SplashState } from './SplashState';
@@ -22,6 +23,8 @@ export const Splash = observer(function Splash() {
         source={require('../../../assests/vadudo.png')}
         resizeMode="stretch"
         style={styles.background}
+        // Once the splash shows, the portal's code loads in the time the checks leave idle.
+        onLoad={whenShown}
         // Without a size of its own the image keeps its natural one on the web.
         imageStyle={styles.fill}
       >
@@ -46,6 +49,10 @@ export const Splash = observer(function Splash() {
     </ScrollView>
   );
 });
+
+function whenShown(): void {
+  requestAnimationFrame(() => setTimeout(preloadPortal));
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

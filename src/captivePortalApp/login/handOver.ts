@@ -7,6 +7,7 @@ import { NavigationService } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { setPref, type PrefKey } from '../../util/prefs';
 import { warmLocaleAsset } from '../../util/readJson';
+import { preloadPortal } from '../dashboard/portalFrame';
 import { getDataFromJson } from '../utils/text';
 import { type DoLoginDTO, prefTextOf } from './DoLoginDTO';
 
@@ -45,8 +46,10 @@ export async function handOverToPortal(record: DoLoginDTO, lifetime: Lifetime): 
     ['keyhotspotid', prefTextOf(record.HotspotID)],
     ['keyhotspotName', prefTextOf(record.HotspotName)],
   ]);
-  // The portal's texts are read right after the pause: their file loads during it.
+  // The portal's texts are read right after the pause, and its code runs
+  // then: both load during it.
   void warmLocaleAsset();
+  preloadPortal();
   await lifetime.resume(new Promise((resolve) => setTimeout(resolve, HAND_OVER_DELAY_MS)));
   registry.clear();
   try {
