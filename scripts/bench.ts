@@ -347,7 +347,8 @@ function dashboardFigures(): void {
   console.log(`  machine load average (1, 5, 15 min) after: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 }
 
-main().catch((error: unknown) => {
+// `-- --first-load` runs the first-load figures alone.
+(process.argv.includes('--first-load') ? firstLoadFigures() : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
