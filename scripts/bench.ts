@@ -8,7 +8,8 @@
  * an in-memory preference store, an in-memory protected store and inert
  * stand-ins for the native UI modules that the configuration helpers pull in.
  * Nothing of the request layer or the cipher is replaced. The case list figure
- * runs in a child process of its own (scripts/caseListBench.ts).
+ * runs in a child process of its own (scripts/caseListBench.ts). With
+ * `-- --layer` only the request layer's and the cipher's figures run.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -82,6 +83,8 @@ const { buildWeb } = require('./build-web') as typeof import('./build-web');
 const { firstLoadLines, measureFirstLoad } = require('./firstLoad') as typeof import('./firstLoad');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// `-- --layer`: the request layer's and the cipher's figures alone, in a few seconds.
+const LAYER_ONLY = process.argv.includes('--layer');
 const ROUNDS = 200;
 const WARM_UP = 100;
 
@@ -152,7 +155,7 @@ async function main(): Promise<void> {
   console.log(`requests of ${sent.raw.length} bytes on the wire (10 KB JSON, enciphered), ${ROUNDS} requests each`);
   console.log(`request layer (cipher on, reachability check included): median ${layerMedian.toFixed(3)} ms`);
   console.log(`bare fetch of the same bytes:                           median ${bareMedian.toFixed(3)} ms`);
-  console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} (target at most 1.5)`);
+  console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} (target at most 1.4)`);
 
   // Processor time per request (client and in-process stand-in together): less
   // disturbed than wall-clock time by other work on a busy machine.
@@ -194,6 +197,11 @@ async function main(): Promise<void> {
   }
   const mbPerSecond = (ms: number) => (1000 / ms).toFixed(1);
   console.log(`cipher on 1 MB: encipher ${mbPerSecond(median(encipherTimes))} MB/s, decipher ${mbPerSecond(median(decipherTimes))} MB/s (text to Base64 and back, UTF-8 included)`);
+  if (LAYER_ONLY) {
+    console.log(`  machine load average (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${availableParallelism()} cores`);
+    await op.close();
+    return;
+  }
 
   // A "PlanList" of 1,000 rows, every key of a real row: read, kept by cost, received and filtered by a validity.
   const MODES = ['216', '217', '218', '220'];

@@ -19,8 +19,10 @@ export const nobleAes: AesCbc = {
 
 type Subtle = NonNullable<typeof globalThis.crypto>['subtle'];
 
-// WebCrypto wants ArrayBuffer-backed views; copies are cheap next to AES.
-const own = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes);
+// WebCrypto wants ArrayBuffer-backed views and copies what it is given; the
+// bytes that come here almost always are such a view already.
+const own = (bytes: Uint8Array): Uint8Array<ArrayBuffer> =>
+  bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
 
 export function webCryptoAes(subtle: Subtle): AesCbc {
   // The key is one setting: importing it again for every body would be waste.
@@ -28,7 +30,7 @@ export function webCryptoAes(subtle: Subtle): AesCbc {
   const keyOf = (raw: Uint8Array): Promise<CryptoKey> => {
     if (cached === undefined || !sameBytes(cached.raw, raw)) {
       const key = subtle.importKey('raw', own(raw), { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
-      cached = { raw: own(raw), key };
+      cached = { raw: Uint8Array.from(raw), key };
       key.catch(() => {
         if (cached?.key === key) cached = undefined;
       });

@@ -3,7 +3,7 @@ import { loadBundledAssetText } from '../platform/assetText';
 export type AssetSource = (path: string) => Promise<string>;
 
 let source: AssetSource = loadBundledAssetText;
-// The asset loader keeps what it loaded; decoding happens at every read.
+// The asset loader keeps what it loaded, as text; decoding is its readers' business.
 const cache = new Map<string, Promise<string>>();
 
 /** Loads a text asset; fails when the asset is missing. */

@@ -1,7 +1,7 @@
 /**
  * Standard Base64 with "=" padding. The runtime's own where it is there and
  * as strict: a browser's Uint8Array Base64 methods, Node's Buffer (which
- * decodes leniently, so the text is checked first); hand-written for the
+ * decodes leniently, so what it read is checked); hand-written for the
  * rest, since Hermes' atob/btoa work on binary strings, slow for large bodies.
  */
 import { decodeUtf8Lenient } from './utf8';
@@ -74,8 +74,6 @@ function valueAt(text: string, index: number): number {
 // writes and reads them; every other stray character is still refused.
 const ASCII_WHITESPACE = /[\t\n\f\r ]/g;
 
-const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 /** Strict, padded, standard Base64; ASCII whitespace anywhere in it is ignored. */
 export function decodeBase64(input: string): Uint8Array {
   if (nativeFromBase64) {
@@ -85,14 +83,20 @@ export function decodeBase64(input: string): Uint8Array {
       throw new Base64FormatError(error instanceof Error ? error.message : 'Invalid Base64');
     }
   }
-  const text = input.replace(ASCII_WHITESPACE, '');
-  if (text.length % 4 !== 0) throw new Base64FormatError('Base64 length is not a multiple of 4');
-  if (NodeBuffer) {
-    if (!STRICT_BASE64.test(text)) throw new Base64FormatError('Invalid Base64 character or padding');
-    const decoded = NodeBuffer.from(text, 'base64');
-    return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.length);
+  if (NodeBuffer) return decodeWithBuffer(NodeBuffer, input);
+  return decodeBase64InScript(input);
+}
+
+// Buffer skips what it cannot read, so a text is taken only when it is the
+// very encoding of the bytes it gave: one native pass each way, where a
+// regular expression over a large body cost several times both.
+function decodeWithBuffer(buffer: NativeBuffer, input: string): Uint8Array {
+  const decoded = buffer.from(input, 'base64');
+  const again = decoded.toString('base64');
+  if (again !== input && again !== input.replace(ASCII_WHITESPACE, '')) {
+    throw new Base64FormatError('Invalid Base64 character, length or padding');
   }
-  return decodeWithoutWhitespace(text);
+  return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.length);
 }
 
 function decodeBase64InScript(input: string): Uint8Array {
@@ -119,6 +123,8 @@ function decodeWithoutWhitespace(text: string): Uint8Array {
     const i = fullEnd;
     let n = (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12);
     if (padding === 1) n |= valueAt(text, i + 2) << 6;
+    // As the runtimes' strict decoders: the bits past the last byte must be zero.
+    if ((n & (padding === 1 ? 0xff : 0xffff)) !== 0) throw new Base64FormatError('Invalid Base64 padding bits');
     out[o] = n >>> 16;
     if (padding === 1) out[o + 1] = (n >>> 8) & 255;
   }

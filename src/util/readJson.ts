@@ -13,6 +13,19 @@ export function localeAssetFor(code: string): string {
   return 'assets/locales/hi.json';
 }
 
+// Every request reads the configuration three times over, key by key: the
+// decoding of an asset text is kept as long as the loader gives that same
+// text, which is all that can be seen of it.
+const decoded = new Map<string, { raw: string; value: Readonly<Record<string, unknown>> }>();
+
+function decodedAsset(path: string, raw: string): Readonly<Record<string, unknown>> {
+  const kept = decoded.get(path);
+  if (kept !== undefined && kept.raw === raw) return kept.value;
+  const value = JSON.parse(raw) as Record<string, unknown>;
+  decoded.set(path, { raw, value });
+  return value;
+}
+
 /**
  * A text from the configuration asset or, with `fromLocaleFile`, from the
  * portal texts of the stored language. Every failure reads as "-".
@@ -20,9 +33,10 @@ export function localeAssetFor(code: string): string {
 export async function readJson(key: string, fromLocaleFile: boolean): Promise<string> {
   try {
     const code = await getPrefOr('Locale', 'gu');
-    languageValues.setPortal(code);
-    const raw = await loadAssetText(fromLocaleFile ? localeAssetFor(code) : CONFIG_ASSET);
-    const value: unknown = (JSON.parse(raw) as Record<string, unknown>)[key];
+    // Set at every read and nearly always unchanged: only a change goes through an action.
+    if (languageValues.portalLanguageCode !== code) languageValues.setPortal(code);
+    const path = fromLocaleFile ? localeAssetFor(code) : CONFIG_ASSET;
+    const value: unknown = decodedAsset(path, await loadAssetText(path))[key];
     return typeof value === 'string' ? value : '-';
   } catch {
     return '-';

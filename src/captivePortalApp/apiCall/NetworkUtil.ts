@@ -32,7 +32,10 @@ function startConfigRead(): void {
 
 /** Whether a reply, as received, says that the token was refused. */
 export function isRejectedToken(replyText: string): boolean {
-  return replyText.includes('Invalid user name or password.') || replyText.toUpperCase().includes('INVALID TOKEN');
+  if (replyText.includes('Invalid user name or password.')) return true;
+  // Only a space upper-cases to a space: a reply without one (every Base64
+  // ciphertext) need not be upper-cased whole to be cleared.
+  return replyText.includes(' ') && replyText.toUpperCase().includes('INVALID TOKEN');
 }
 
 /** A token reply that the re-login cannot read: it fails the rejected request, and signs nobody out. */

@@ -28,6 +28,8 @@ describe.each([
     ['padding in the middle', 'QQ==QUJD'],
     ['three padding characters', 'Q==='],
     ['a character beyond ASCII', 'QUJé'],
+    ['bits past the last byte that are not zero, after "=="', 'QR=='],
+    ['bits past the last byte that are not zero, after "="', 'QUJ='],
   ])('%s is refused', (_case, text) => {
     expect(() => decodeBase64(text)).toThrow(Base64FormatError);
   });

@@ -43,6 +43,19 @@ describe('readJson', () => {
     expect(languageValues.portalLanguageCode).toBe(code);
   });
 
+  test('a new text of the same asset is read afresh, a wrong one included', async () => {
+    for (const [body, expected] of [
+      [config({ BuildVersion: '1.0' }), '1.0'],
+      [config({ BuildVersion: '1.1' }), '1.1'],
+      ['{"BuildVersion": ', '-'],
+      [config({ BuildVersion: '1.2' }), '1.2'],
+    ]) {
+      serve({ 'assets/config/webConfig.json': body });
+      expect(await readJson('BuildVersion', false)).toBe(expected);
+      expect(await readJson('BuildVersion', false)).toBe(expected);
+    }
+  });
+
   test('without a stored language the portal texts are Gujarati', async () => {
     serve({ 'assets/locales/gu.json': JSON.stringify({ login: 'લૉગિન' }) });
     expect(await readJson('login', true)).toBe('લૉગિન');

@@ -151,6 +151,8 @@ describe('token recovery', () => {
     ['invalid token', true],
     ['Error: Invalid Token.', true],
     ['{"Message":"INVALID TOKEN"}', true],
+    // Upper-cased, the dotless ı is an I.
+    ['ınvalıd token', true],
     ['Invalid user name or password.', true],
     ['invalid user name or password.', false],
     ['Invalid user name or password', false],
