@@ -66,8 +66,10 @@ const { setAssetSource } = require('../src/util/assets') as typeof import('../sr
 const { settings } = require('../src/util/settings') as typeof import('../src/util/settings');
 const { getUrlFromJson } = require('../src/util/webConfig') as typeof import('../src/util/webConfig');
 const { setPref } = require('../src/util/prefs') as typeof import('../src/util/prefs');
-const { encryptAESCryptoJS, decryptAESCryptoJS, currentIvText } =
+const { encryptAESCryptoJS, decryptAESCryptoJS, currentIvText, createUint8ListFromString } =
   require('../src/util/encryption') as typeof import('../src/util/encryption');
+const { aes } = require('../src/util/aes') as typeof import('../src/util/aes');
+const { decodeBase64 } = require('../src/util/base64') as typeof import('../src/util/base64');
 const { resolveHostUncached } = require('../src/platform/resolveHost') as typeof import('../src/platform/resolveHost');
 const { portalNetworkUtil } =
   require('../src/captivePortalApp/apiCall/NetworkUtil') as typeof import('../src/captivePortalApp/apiCall/NetworkUtil');
@@ -158,7 +160,9 @@ async function main(): Promise<void> {
   console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} (target at most 1.4)`);
 
   // Processor time per request (client and in-process stand-in together): less
-  // disturbed than wall-clock time by other work on a busy machine.
+  // disturbed than wall-clock time by other work on a busy machine. Five runs
+  // of each in turn, their medians: one collection of garbage falling into a
+  // run moves its sum by a third.
   const cpuPerRequest = async (run: () => Promise<unknown>) => {
     const start = process.cpuUsage();
     for (let i = 0; i < ROUNDS; i += 1) {
@@ -168,9 +172,29 @@ async function main(): Promise<void> {
     const used = process.cpuUsage(start);
     return (used.user + used.system) / 1000 / ROUNDS;
   };
-  const layerCpu = await cpuPerRequest(layer);
-  const bareCpu = await cpuPerRequest(bare);
+  const layerCpus: number[] = [];
+  const bareCpus: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    layerCpus.push(await cpuPerRequest(layer));
+    bareCpus.push(await cpuPerRequest(bare));
+  }
+  const layerCpu = median(layerCpus);
+  const bareCpu = median(bareCpus);
   console.log(`processor time per request: layer ${layerCpu.toFixed(3)} ms, bare ${bareCpu.toFixed(3)} ms, ratio ${(layerCpu / bareCpu).toFixed(2)}`);
+
+  // What the layer cannot do without: the cipher's own two asynchronous turns on these bytes.
+  const sealedBody = decodeBase64(sent.raw);
+  const plainBody = new TextEncoder().encode(JSON.stringify(body));
+  const key = new TextEncoder().encode(settings.cipherKey);
+  const iv = createUint8ListFromString(currentIvText());
+  const cipherTimes: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    cipherTimes.push(await timed(async () => {
+      await aes.encrypt(key, iv, plainBody);
+      await aes.decrypt(key, iv, sealedBody);
+    }));
+  }
+  console.log(`  of the layer's own part, the cipher's two turns alone (encipher and decipher): median ${median(cipherTimes).toFixed(3)} ms`);
 
   // The reachability check asked afresh, as it is once per few seconds (a resolved name is kept).
   const checkTimes: number[] = [];
