@@ -1,6 +1,6 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useLoop } from './useLoop';
+import { LoopingView, type MotionFrame } from '../../platform/loopingView';
 import { palette } from '../../framework/theme';
 
 export interface DiscreteCircleColors {
@@ -18,31 +18,30 @@ interface DiscreteCircleProps extends DiscreteCircleColors {
   size?: number;
 }
 
-const TURN = ['0deg', '360deg'];
+const LOOP_MS = 1600;
+const turn = (fromDeg: number, toDeg: number): MotionFrame[] => [
+  { at: 0, rotateDeg: fromDeg },
+  { at: 1, rotateDeg: toDeg },
+];
+// One loop: the outer ring turns once, the middle one once the other way, the inner one twice.
+const OUTER = turn(0, 360);
+const MIDDLE = turn(360, 0);
+const INNER = turn(0, 720);
 
 /** Three rings of broken arcs turning at their own pace around a common centre. */
 export function DiscreteCircle({ color, secondRingColor = palette.teal500, thirdRingColor = palette.orange500, size = 80 }: DiscreteCircleProps) {
-  const progress = useLoop(1600);
   const stroke = size / 12;
   const rings = [
-    { colour: color, radius: size / 2 - stroke / 2, turn: progress.interpolate({ inputRange: [0, 1], outputRange: TURN }) },
-    {
-      colour: secondRingColor,
-      radius: size / 2 - stroke * 2,
-      turn: progress.interpolate({ inputRange: [0, 1], outputRange: ['360deg', '0deg'] }),
-    },
-    {
-      colour: thirdRingColor,
-      radius: size / 2 - stroke * 3.5,
-      turn: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '360deg', '720deg'] }),
-    },
+    { colour: color, radius: size / 2 - stroke / 2, frames: OUTER },
+    { colour: secondRingColor, radius: size / 2 - stroke * 2, frames: MIDDLE },
+    { colour: thirdRingColor, radius: size / 2 - stroke * 3.5, frames: INNER },
   ];
   return (
     <View testID="discrete-circle" accessibilityRole="progressbar" style={{ width: size, height: size }}>
-      {rings.map(({ colour, radius, turn }) => {
+      {rings.map(({ colour, radius, frames }) => {
         const arc = (2 * Math.PI * radius) / 6;
         return (
-          <Animated.View key={radius} style={[StyleSheet.absoluteFill, { transform: [{ rotate: turn }] }]}>
+          <LoopingView key={radius} frames={frames} durationMs={LOOP_MS} style={StyleSheet.absoluteFill}>
             <Svg width={size} height={size}>
               <Circle
                 cx={size / 2}
@@ -55,7 +54,7 @@ export function DiscreteCircle({ color, secondRingColor = palette.teal500, third
                 fill="none"
               />
             </Svg>
-          </Animated.View>
+          </LoopingView>
         );
       })}
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type SlidingRow, SlidingRowView } from '../../platform/slidingRow';
 
 export interface ImageCarouselProps<T> {
   items: readonly T[];
@@ -13,10 +14,6 @@ export interface ImageCarouselProps<T> {
   style?: StyleProp<ViewStyle>;
 }
 
-// Material's fast-out-slow-in curve.
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * One whole page at a time, sliding sideways every few seconds and
  * wrapping from the last page to the first; a swipe moves one page too.
@@ -27,11 +24,11 @@ const useNativeDriver = Platform.OS !== 'web';
  * brings Reanimated and the gesture handler into the first load (+240 KB
  * gzipped, or the same again when its dialog opens if loaded on demand) and
  * there drives every slide from a JavaScript frame loop; here a slide is one
- * transform of one row, which the web build can leave to the compositor.
+ * transform of one row, which the web build leaves to the compositor.
  */
 export function ImageCarousel<T>({ items, renderItem, keyOf, intervalMs = 3000, slideMs = 1000, style }: ImageCarouselProps<T>) {
   const [width, setWidth] = useState(0);
-  const position = useRef(new Animated.Value(0)).current;
+  const row = useRef<SlidingRow>(null);
   const page = useRef(0);
   const dragging = useRef(false);
   const count = items.length;
@@ -40,30 +37,28 @@ export function ImageCarousel<T>({ items, renderItem, keyOf, intervalMs = 3000, 
   const slideTo = useMemo(
     () =>
       (target: number): void => {
-        Animated.timing(position, { toValue: target, duration: slideMs, easing: FAST_OUT_SLOW_IN, useNativeDriver }).start(
-          ({ finished }) => {
-            if (!finished) return;
-            const settled = ((target % count) + count) % count;
-            page.current = settled;
-            if (settled !== target) position.setValue(settled);
-          },
-        );
+        row.current?.slideTo(target, slideMs, () => {
+          const settled = ((target % count) + count) % count;
+          page.current = settled;
+          if (settled !== target) row.current?.standAt(settled);
+        });
       },
-    [position, slideMs, count],
+    [slideMs, count],
   );
 
   useEffect(() => {
+    const moving = row.current;
     page.current = 0;
-    position.setValue(0);
+    moving?.standAt(0);
     if (!wraps) return undefined;
     const timer = setInterval(() => {
       if (!dragging.current) slideTo(page.current + 1);
     }, intervalMs);
     return () => {
       clearInterval(timer);
-      position.stopAnimation();
+      moving?.stop();
     };
-  }, [wraps, intervalMs, slideTo, position]);
+  }, [wraps, intervalMs, slideTo]);
 
   const responder = useMemo(
     () =>
@@ -71,13 +66,13 @@ export function ImageCarousel<T>({ items, renderItem, keyOf, intervalMs = 3000, 
         onMoveShouldSetPanResponder: (_e, g) => wraps && width > 0 && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           dragging.current = true;
-          position.stopAnimation();
+          row.current?.stop();
         },
         onPanResponderMove: (_e, g) => {
           let from = page.current;
           // Dragging back from the first page shows the last one.
           if (from === 0 && g.dx > 0) from = count;
-          position.setValue(from - g.dx / width);
+          row.current?.standAt(from - g.dx / width);
         },
         onPanResponderRelease: (_e, g) => {
           dragging.current = false;
@@ -91,15 +86,14 @@ export function ImageCarousel<T>({ items, renderItem, keyOf, intervalMs = 3000, 
           slideTo(page.current);
         },
       }),
-    [wraps, width, count, position, slideTo],
+    [wraps, width, count, slideTo],
   );
 
   const pages = wraps ? [...items, items[0]] : items;
-  const translateX = Animated.multiply(position, -width);
 
   return (
     <View style={[styles.frame, style]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} {...responder.panHandlers}>
-      <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX }] }]}>
+      <SlidingRowView ref={row} pageWidth={width} style={[styles.row, { width: width * pages.length }]}>
         {pages.map((item, i) => (
           <View
             key={i < count ? keyOf(item, i) : `wrap-${keyOf(item, 0)}`}
@@ -111,7 +105,7 @@ export function ImageCarousel<T>({ items, renderItem, keyOf, intervalMs = 3000, 
             {i < count ? renderItem(item, i, false) : renderItem(item, 0, true)}
           </View>
         ))}
-      </Animated.View>
+      </SlidingRowView>
     </View>
   );
 }
