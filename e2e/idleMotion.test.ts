@@ -3,10 +3,10 @@
 // browser's compositor: no script asks for an animation frame meanwhile.
 // Counted as the dashboard's idle figure counts them.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { type BrowserRig, shotPath, startRig, steady } from './browser';
-import { NOKIA_AP, SignInDevices } from './signinDevices';
+import { shotPath, steady } from './browser';
+import { NOKIA_AP, signInRig } from './signinDevices';
 
 /** Runs in the page before the app: counts every animation frame a script asks for. */
 const COUNT_FRAMES = `
@@ -59,20 +59,11 @@ function ringTransforms(page: Page): Promise<string[]> {
 }
 
 describe('motion on its own without frames asked by scripts', { concurrency: true }, () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
-
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
   for (const width of [360, 900, 1200]) {
     test(`at ${width} wide the image dialog's carousel slides a page every 3 s and wraps to the first, no frame asked`, async () => {
-      const device = await devices.open('nokia', NOKIA_AP, { width, passAds: false, prepare });
+      const device = await on.devices.open('nokia', NOKIA_AP, { width, passAds: false, prepare });
       const { page } = device;
       await steady(page.getByTestId('ads-image-dialog'));
       // The dialog's quarter-second fade in may still be running.
@@ -114,10 +105,10 @@ describe('motion on its own without frames asked by scripts', { concurrency: tru
   }
 
   test('the busy veil turns its rings, at 360, 900 and 1200 wide, and no frame is asked meanwhile', async () => {
-    const device = await devices.open('nokia', NOKIA_AP, { prepare });
+    const device = await on.devices.open('nokia', NOKIA_AP, { prepare });
     const { page } = device;
-    rig.operator.fail('CheckCustomerStatus', { delayMs: 8000, times: 1 });
-    await devices.fill(page, '9877777709');
+    on.rig.operator.fail('CheckCustomerStatus', { delayMs: 8000, times: 1 });
+    await on.devices.fill(page, '9877777709');
     await page.getByTestId('signin-submit').click();
     await page.getByTestId('signin-veil').waitFor();
     await page.waitForTimeout(300);
