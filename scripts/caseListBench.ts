@@ -3,7 +3,10 @@
  * subscriber signs in, opens the support page from the menu and scrolls to
  * the last card. It prints how long that took and every long task (a task
  * over 50 ms, as the browser reports them) on the way; the target is none.
- * `npm run bench` runs it after building the web app.
+ * Beside it, the floor: the same opening for a subscriber without cases, the
+ * frame's own mount of the page, its header and form without the list.
+ * `npm run bench` runs it after building the web app; alone:
+ * `npm run build:web && npx tsx scripts/caseListBench.ts`.
  */
 import type { Page } from 'playwright-core';
 import { seedCases, type CaseRecord } from '../operator/supportCases';
@@ -31,12 +34,34 @@ function manyCases(): CaseRecord[] {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+interface Opening {
+  /** From the tap on the menu entry to the page answered, its veil gone. */
+  ms: number;
+  /** From then to the last card in view. */
+  scrolledMs: number;
+  tasks: { start: number; duration: number }[];
+}
+
+const longestOf = (tasks: Opening['tasks']) => tasks.reduce((most, t) => Math.max(most, t.duration), 0);
+
 async function measure(width: number, mobile: string): Promise<string> {
+  const floor = await open(width, `${mobile.slice(0, -2)}9${mobile.slice(-1)}`, 0);
+  const { ms, scrolledMs, tasks } = await open(width, mobile, CASES);
+  const [opening, scrolling] = [tasks.filter((t) => t.start < ms), tasks.filter((t) => t.start >= ms)];
+  return (
+    `${width} wide: opened in ${ms.toFixed(0)} ms, scrolled to card ${CASES} in ${scrolledMs.toFixed(0)} ms; ` +
+    `long tasks over 50 ms: ${tasks.length} (opening ${opening.length}, scrolling ${scrolling.length}), ` +
+    `longest ${longestOf(tasks).toFixed(0)} ms (target: none); ` +
+    `floor, the page opened without cases: ${floor.ms.toFixed(0)} ms, ${floor.tasks.length} long tasks, longest ${longestOf(floor.tasks).toFixed(0)} ms`
+  );
+}
+
+async function open(width: number, mobile: string, cases: number): Promise<Opening> {
   const rig = await startRig();
   try {
     const devices = new SignInDevices(rig);
     devices.subscriber(mobile, 'active', 'old-pass');
-    rig.operator.world.cases.set(`91${mobile}`, manyCases());
+    rig.operator.world.cases.set(`91${mobile}`, cases === 0 ? [] : manyCases());
     const device = await devices.open('nokia', NOKIA_AP, {
       width,
       prepare: async (context) => {
@@ -58,30 +83,30 @@ async function measure(width: number, mobile: string): Promise<string> {
     } else {
       await frame.getByTestId('menu-line-support').click();
     }
-    const list = page.getByTestId('main-view').last().getByTestId('case-list');
-    await list.getByTestId('case-B-1').waitFor({ timeout: 20_000 });
-    await page.getByTestId('main-view').last().getByTestId('loading-veil').waitFor({ state: 'detached' });
+    const view = page.getByTestId('main-view').last();
+    const list = view.getByTestId('case-list');
+    await list.getByTestId(cases === 0 ? 'case-list-empty' : 'case-B-1').waitFor({ timeout: 20_000 });
+    await view.getByTestId('loading-veil').waitFor({ state: 'detached' });
     const opened = await now(page);
 
-    const box = await list.boundingBox();
-    if (box === null) throw new Error('the list has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const last = list.getByTestId(`case-B-${CASES}`);
-    for (let step = 0; step < 2000 && (await last.count()) === 0; step++) {
-      await page.mouse.wheel(0, 600);
-      await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
+    let scrolled = opened;
+    if (cases > 0) {
+      const box = await list.boundingBox();
+      if (box === null) throw new Error('the list has no box');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const last = list.getByTestId(`case-B-${cases}`);
+      for (let step = 0; step < 2000 && (await last.count()) === 0; step++) {
+        await page.mouse.wheel(0, 600);
+        await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
+      }
+      await last.waitFor({ timeout: 5_000 });
+      scrolled = await now(page);
     }
-    await last.waitFor({ timeout: 5_000 });
-    const scrolled = await now(page);
 
-    const tasks = (await page.evaluate(() => (window as unknown as LongTaskWindow).longTasks)).filter((t) => t.start >= start);
-    const longest = tasks.reduce((most, t) => Math.max(most, t.duration), 0);
-    const during = (from: number, to: number) => tasks.filter((t) => t.start >= from && t.start < to).length;
-    return (
-      `${width} wide: opened in ${(opened - start).toFixed(0)} ms, scrolled to card ${CASES} in ${(scrolled - opened).toFixed(0)} ms; ` +
-      `long tasks over 50 ms: ${tasks.length} (opening ${during(start, opened)}, scrolling ${during(opened, scrolled + 1)}), ` +
-      `longest ${longest.toFixed(0)} ms (target: none)`
-    );
+    const tasks = (await page.evaluate(() => (window as unknown as LongTaskWindow).longTasks))
+      .filter((t) => t.start >= start)
+      .map((t) => ({ start: t.start - start, duration: t.duration }));
+    return { ms: opened - start, scrolledMs: scrolled - opened, tasks };
   } finally {
     await rig.close();
   }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { FlatList, Text as RNText, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { useResponsive } from '../../framework/Responsive';
 import { registry } from '../../framework/registry';
-import { palette, radius, spacing } from '../../framework/theme';
+import { FONT_FAMILY, palette, radius, spacing } from '../../framework/theme';
 import { useController } from '../../framework/useController';
 import { ControllerAction } from '../dashboard/ControllerAction';
 import { LoadingVeil } from '../utils/LoadingVeil';
@@ -15,6 +15,7 @@ import { CaseController } from './CaseController';
 import { CaseForm } from './CaseForm';
 import { textForm, type CaseListDto } from './CaseModels';
 import { AppIcon } from '../utils/AppIcon';
+import { RaisedButton } from '../utils/RaisedButton';
 
 const STAR_SIZE = 30;
 
@@ -34,15 +35,16 @@ function dateOf(value: CaseListDto['Date']): string {
 function Data({ label, value, children }: { label: string; value: string; children?: React.ReactNode }) {
   return (
     <View style={styles.data}>
-      <Text style={styles.dataLabel}>{label}</Text>
+      <RNText style={[styles.caseText, styles.dataLabel]}>{label}</RNText>
       <View style={styles.dataValue}>
-        <Text style={styles.dataText}>{value}</Text>
+        <RNText style={[styles.caseText, styles.dataText]}>{value}</RNText>
         {children}
       </View>
     </View>
   );
 }
 
+/** One case: plain views and buttons, drawn as Paper's card and buttons are, since the list holds hundreds. */
 const ListTileData = observer(function ListTileData({
   item,
   onRate,
@@ -55,31 +57,32 @@ const ListTileData = observer(function ListTileData({
   const ticket = textForm(item.Ticket);
   const closed = textForm(item.STATUS).toLowerCase().includes('closed');
   return (
-    <Card style={styles.caseCard} testID={`case-${ticket}`}>
-      <Card.Content style={styles.caseContent}>
-        <Data label={text.get('ticketNumber')} value={ticket}>
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>{textForm(item.STATUS)}</Text>
-          </View>
-        </Data>
-        <Data label={text.get('date')} value={`${dateOf(item.Date)} ${textForm(item.Create_Time)}`} />
-        <Data label={text.get('type')} value={textForm(item.SubSubCategory)} />
-        {closed ? <Data label={text.get('remark')} value={textForm(item.Last_Update)} /> : null}
-        {textForm(item.DisplayFeedback) === '1' ? (
-          <Button testID={`rate-${ticket}`} mode="outlined" style={styles.rateButton} textColor={palette.appTheme} onPress={() => onRate(item)}>
-            {text.get('feedback')}
-          </Button>
-        ) : null}
-        {textForm(item.DisplayReopen) === '1' ? (
-          <View style={styles.reopenRow}>
-            <Text style={styles.reopenText}>{text.get('reopenMessage')}</Text>
-            <Button testID={`reopen-${ticket}`} mode="contained" buttonColor={palette.accentOrange} onPress={() => onReopen(item)}>
-              {text.get('reopen')}
-            </Button>
-          </View>
-        ) : null}
-      </Card.Content>
-    </Card>
+    <View style={styles.caseCard} testID={`case-${ticket}`}>
+      <Data label={text.get('ticketNumber')} value={ticket}>
+        <View style={styles.chip}>
+          <RNText style={[styles.caseText, styles.chipText]}>{textForm(item.STATUS)}</RNText>
+        </View>
+      </Data>
+      <Data label={text.get('date')} value={`${dateOf(item.Date)} ${textForm(item.Create_Time)}`} />
+      <Data label={text.get('type')} value={textForm(item.SubSubCategory)} />
+      {closed ? <Data label={text.get('remark')} value={textForm(item.Last_Update)} /> : null}
+      {textForm(item.DisplayFeedback) === '1' ? (
+        <RaisedButton
+          outlined
+          testID={`rate-${ticket}`}
+          label={text.get('feedback')}
+          style={styles.rateButton}
+          labelStyle={styles.rateLabel}
+          onPress={() => onRate(item)}
+        />
+      ) : null}
+      {textForm(item.DisplayReopen) === '1' ? (
+        <View style={styles.reopenRow}>
+          <RNText style={[styles.caseText, styles.reopenText]}>{text.get('reopenMessage')}</RNText>
+          <RaisedButton testID={`reopen-${ticket}`} label={text.get('reopen')} style={styles.reopenButton} labelStyle={styles.reopenLabel} onPress={() => onReopen(item)} />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -259,15 +262,31 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: palette.grey700 },
-  caseCard: { borderRadius: radius.card, backgroundColor: palette.white },
-  caseContent: { gap: spacing.tiny },
+  // Paper's card at elevation 1 with its content's padding of 16.
+  caseCard: {
+    borderRadius: radius.card,
+    backgroundColor: palette.white,
+    padding: 16,
+    gap: spacing.tiny,
+    elevation: 1,
+    shadowColor: palette.black,
+    shadowOpacity: 0.24,
+    shadowRadius: 0.75,
+    shadowOffset: { width: 0, height: 0.5 },
+  },
+  // Paper's text in the app's theme.
+  caseText: { fontFamily: FONT_FAMILY, fontWeight: '400', color: palette.black, textAlign: 'left', writingDirection: 'ltr' },
   data: { flexDirection: 'row', alignItems: 'center' },
   dataLabel: { flex: 1, color: palette.grey700, fontSize: 14 },
   dataValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.tiny },
   dataText: { flexShrink: 1, fontSize: 14 },
   chip: { backgroundColor: palette.grey300, borderRadius: radius.round, paddingHorizontal: spacing.small, paddingVertical: 4 },
   chipText: { fontSize: 12 },
-  rateButton: { alignSelf: 'flex-start', marginTop: spacing.tiny },
+  rateButton: { alignSelf: 'flex-start', marginTop: spacing.tiny, backgroundColor: 'transparent' },
+  rateLabel: { color: palette.appTheme },
+  reopenButton: { backgroundColor: palette.accentOrange },
+  // Paper's label on a light colour.
+  reopenLabel: { color: palette.black },
   reopenRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.small, marginTop: spacing.tiny },
   reopenText: { flex: 1, fontSize: 13 },
   dialog: { alignSelf: 'center', backgroundColor: palette.white },

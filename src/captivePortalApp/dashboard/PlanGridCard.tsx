@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette, spacing, themeText } from '../../framework/theme';
 import { cardGrid, changePlanValidity, priceText } from '../recharge/planCard';
 import { planText, type PlanListDto } from '../recharge/PlanListDto';
+import { PlanOfferCard, type PlanCardLook } from '../recharge/PlanOfferCard';
 import type { RechargeController } from '../recharge/RechargeController';
 import { ValidityDropDown } from '../recharge/ValidityDropDown';
 import { AppIcon } from '../utils/AppIcon';
@@ -56,38 +57,35 @@ const PlanGrid = observer(function PlanGrid({ recharge, width, onWidth }: { rech
   // One style for every card, made once per width: the web build turns it into one class for them all.
   // Whole pixels, so that a row of them never comes out a fraction wider than the grid and wraps.
   const widthStyle = useMemo(() => (width > 0 ? StyleSheet.create({ card: { width: Math.floor(cardGrid(width, DASHBOARD_CARD_MIN_WIDTH, DASHBOARD_CARD_GAP).cardWidth) } }).card : null), [width]);
+  const buy = useCallback((plan: PlanListDto) => recharge.doRecharge(plan.NAME, 'Renew', true), [recharge]);
   if (plans.length === 0) {
     return <TextWidget text={text.get('noDataFound')} style={styles.empty} testID="dashboard-empty" />;
   }
-  const buy = (plan: PlanListDto) => recharge.doRecharge(plan.NAME, 'Renew', true);
+  const validity = text.get('validity');
+  const price = text.get('price');
+  const buyNow = text.get('buyNow');
   return (
     <View style={styles.grid} onLayout={(event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width)} testID="dashboard-plans">
-      {widthStyle !== null ? plans.map((plan, i) => <PlanCard key={`${i}-${plan.NAME}`} plan={plan} widthStyle={widthStyle} buy={buy} />) : null}
+      {widthStyle !== null
+        ? plans.map((plan, i) => (
+            <PlanOfferCard
+              key={`${i}-${plan.NAME}`}
+              plan={plan}
+              look={look}
+              widthStyle={widthStyle}
+              validityLine={`${validity} : ${changePlanValidity(plan.Validity, plan.VALIDITY_MODE)}`}
+              priceLine={`${price}: ₹ ${priceText(plan.MRP)}`}
+              description={planText(plan.DESCRIPTION)}
+              buyLabel={buyNow}
+              onBuy={buy}
+              testID="dashboard-plan-card"
+              buyTestID="dashboard-buy"
+            />
+          ))
+        : null}
     </View>
   );
 });
-
-/** One plan on offer; it draws again only when its plan or width changes. Plain views: a grid may hold hundreds. */
-const PlanCard = memo(function PlanCard({ plan, widthStyle, buy }: { plan: PlanListDto; widthStyle: ViewStyle; buy: (plan: PlanListDto) => void }) {
-  return (
-    <View style={[styles.planCard, widthStyle]} testID="dashboard-plan-card">
-      <Text style={styles.planName}>{plan.NAME}</Text>
-      <Text style={styles.planLine}>{`${text.get('validity')} : ${changePlanValidity(plan.Validity, plan.VALIDITY_MODE)}`}</Text>
-      <Text style={styles.planLine}>{`${text.get('price')}: ₹ ${priceText(plan.MRP)}`}</Text>
-      <Text style={styles.description}>{planText(plan.DESCRIPTION)}</Text>
-      <Pressable
-        onPress={() => buy(plan)}
-        style={buyStyle}
-        accessibilityRole="button"
-        testID="dashboard-buy"
-      >
-        <Text style={styles.buyLabel}>{text.get('buyNow')}</Text>
-      </Pressable>
-    </View>
-  );
-});
-
-const buyStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.buyPressed : styles.buy);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
@@ -98,44 +96,30 @@ const styles = StyleSheet.create({
   panelTitle: { ...themeText('titleLarge'), color: palette.accentOrange },
   empty: { ...themeText('bodyMedium'), textAlign: 'center', color: palette.grey700, paddingVertical: spacing.large },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: DASHBOARD_CARD_GAP, margin: spacing.medium },
-  planCard: {
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: spacing.small,
-    paddingHorizontal: spacing.small,
-    gap: spacing.small,
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  // The portal's texts at its size 20, in styles made once rather than at every card.
-  planName: { ...themeText('titleSmall'), fontSize: 20, color: palette.headingBlue, textAlign: 'center' },
-  planLine: { ...themeText('bodyMedium'), fontSize: 20, textAlign: 'center' },
-  description: { ...themeText('titleLarge'), fontSize: 10, textAlign: 'center' },
-  // A raised button as Paper draws one, without its animated surface.
-  buy: {
-    backgroundColor: palette.positiveGreen,
-    borderRadius: 4,
-    minWidth: 64,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  buyPressed: {
-    backgroundColor: palette.positiveGreen,
-    borderRadius: 4,
-    minWidth: 64,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-    opacity: 0.85,
-  },
-  buyLabel: { ...themeText('displayMedium'), color: palette.white, textAlign: 'center', textTransform: 'uppercase', letterSpacing: 1 },
 });
+
+const look: PlanCardLook = {
+  ...StyleSheet.create({
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 4,
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingVertical: spacing.small,
+      paddingHorizontal: spacing.small,
+      gap: spacing.small,
+      elevation: 2,
+      shadowColor: palette.black,
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    // The portal's texts at its size 20, in styles made once rather than at every card.
+    name: { ...themeText('titleSmall'), fontSize: 20, color: palette.headingBlue, textAlign: 'center' },
+    line: { ...themeText('bodyMedium'), fontSize: 20, textAlign: 'center' },
+    description: { ...themeText('titleLarge'), fontSize: 10, textAlign: 'center' },
+    buy: { backgroundColor: palette.positiveGreen },
+    buyLabel: { ...themeText('displayMedium'), color: palette.white, marginVertical: 6, marginHorizontal: 16 },
+  }),
+  estimatedHeight: 220,
+};

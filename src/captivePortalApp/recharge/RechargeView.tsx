@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { palette, radius, spacing, themeText } from '../../framework/theme';
 import { useController } from '../../framework/useController';
 import { DashboardVideoDialog } from '../dashboard/ads/DashboardAds';
@@ -10,6 +10,7 @@ import { MainScreenController } from '../dashboard/MainScreenController';
 import { findLoginController } from '../login/LoginController';
 import { text } from '../utils/text';
 import { cardGrid, changePlanValidity, planVisibleCheck, priceText, type CardGrid } from './planCard';
+import { PlanOfferCard, type PlanCardLook } from './PlanOfferCard';
 import type { PlanListDto } from './PlanListDto';
 import { RechargeController } from './RechargeController';
 import { ValidityDropDown } from './ValidityDropDown';
@@ -23,21 +24,6 @@ export function gridOf(width: number): CardGrid {
   return cardGrid(width, PLAN_CARD_MIN_WIDTH, GAP);
 }
 
-const PlanCard = observer(function PlanCard({ plan, width, buy }: { plan: PlanListDto; width: number; buy: () => void }) {
-  return (
-    <Card style={[styles.planCard, { width }]} elevation={2} testID="recharge-plan">
-      <View style={styles.planBody}>
-        <Text style={styles.planName}>{plan.NAME}</Text>
-        <Text style={styles.planLine}>{`${text.get('validity')}:  ${changePlanValidity(plan.Validity, plan.VALIDITY_MODE)}`}</Text>
-        <Text style={styles.planLine}>{`${text.get('price')}: ₹ ${priceText(plan.MRP)}`}</Text>
-        <Button mode="contained" buttonColor={palette.positiveGreen} textColor={palette.white} onPress={buy} style={styles.buy} testID="recharge-buy">
-          {text.get('buyNow')}
-        </Button>
-      </View>
-    </Card>
-  );
-});
-
 /** The catalogue page: the paid plans of the chosen validity, one card each. */
 export const RechargeView = observer(function RechargeView() {
   const rechargeController = useController(() => new RechargeController());
@@ -45,13 +31,21 @@ export const RechargeView = observer(function RechargeView() {
   useController(() => new MainScreenController());
   const [gridWidth, setGridWidth] = useState(0);
   const { cardWidth } = gridOf(gridWidth);
+  // One style for every card, made once per width: the web build turns it into one class for them all.
+  const widthStyle = useMemo(() => StyleSheet.create({ card: { width: cardWidth } }).card, [cardWidth]);
   const plans = rechargeController.filteredPlanList.filter(planVisibleCheck);
   // Keyed by the place in the list as received, so that a validity change keeps the cards it still shows.
   const received = new Map(rechargeController.planList.map((plan, i) => [plan, i]));
-  const buy = (plan: PlanListDto) => {
-    findLoginController();
-    void rechargeController.doRecharge(plan.NAME, 'Renew', true);
-  };
+  const buy = useCallback(
+    (plan: PlanListDto) => {
+      findLoginController();
+      void rechargeController.doRecharge(plan.NAME, 'Renew', true);
+    },
+    [rechargeController],
+  );
+  const validity = text.get('validity');
+  const price = text.get('price');
+  const buyNow = text.get('buyNow');
 
   return (
     <View style={styles.page}>
@@ -74,7 +68,22 @@ export const RechargeView = observer(function RechargeView() {
             </Text>
           ) : (
             <View style={styles.grid} onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width)} testID="recharge-grid">
-              {gridWidth > 0 ? plans.map((plan, i) => <PlanCard key={received.get(plan) ?? `shown-${i}`} plan={plan} width={cardWidth} buy={() => buy(plan)} />) : null}
+              {gridWidth > 0
+                ? plans.map((plan, i) => (
+                    <PlanOfferCard
+                      key={received.get(plan) ?? `shown-${i}`}
+                      plan={plan}
+                      look={look}
+                      widthStyle={widthStyle}
+                      validityLine={`${validity}:  ${changePlanValidity(plan.Validity, plan.VALIDITY_MODE)}`}
+                      priceLine={`${price}: ₹ ${priceText(plan.MRP)}`}
+                      buyLabel={buyNow}
+                      onBuy={buy}
+                      testID="recharge-plan"
+                      buyTestID="recharge-buy"
+                    />
+                  ))
+                : null}
             </View>
           )}
         </Card>
@@ -100,10 +109,29 @@ const styles = StyleSheet.create({
   validityLabel: { ...themeText('bodyMedium'), fontSize: 16 },
   empty: { ...themeText('bodyMedium'), textAlign: 'center', color: palette.grey700, paddingVertical: spacing.large },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  planCard: { borderRadius: radius.card, backgroundColor: palette.white },
-  planBody: { alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: spacing.small, paddingHorizontal: spacing.small, gap: spacing.small },
-  planName: { ...themeText('titleSmall'), color: palette.headingBlue, textAlign: 'center' },
-  planLine: { ...themeText('bodyMedium'), fontSize: 16, textAlign: 'center' },
-  buy: { borderRadius: radius.box },
   probe: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
 });
+
+const look: PlanCardLook = {
+  ...StyleSheet.create({
+    // A raised card as Paper draws one at elevation 2.
+    card: {
+      borderRadius: radius.card,
+      backgroundColor: palette.white,
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingVertical: spacing.small,
+      paddingHorizontal: spacing.small,
+      gap: spacing.small,
+      elevation: 2,
+      shadowColor: palette.black,
+      shadowOpacity: 0.24,
+      shadowRadius: 1.5,
+      shadowOffset: { width: 0, height: 0.75 },
+    },
+    name: { ...themeText('titleSmall'), color: palette.headingBlue, textAlign: 'center' },
+    line: { ...themeText('bodyMedium'), fontSize: 16, textAlign: 'center' },
+    buy: { backgroundColor: palette.positiveGreen, borderRadius: radius.box },
+  }),
+  estimatedHeight: 160,
+};
