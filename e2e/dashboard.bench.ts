@@ -1,6 +1,7 @@
 // `npm run bench` runs this file on the web build in Chromium: what the
 // dashboard costs while it stands idle, and how long its plan grid takes to
 // lay out 200 plans. It prints its figures; it is not part of `npm test`.
+// Alone: `npm run build:web && node --import tsx e2e/dashboard.bench.ts`.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startRig } from './browser';

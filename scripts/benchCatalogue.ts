@@ -2,7 +2,8 @@
  * Part of `npm run bench`: a validity change on a catalogue of 300 plans in
  * Chromium at 1200 wide, on the web build against the stand-in, from the
  * tap on the drop-down's entry to the first frame painted after the grid
- * changed. Needs the web build (npm run build:web).
+ * changed. Needs the web build; alone:
+ * `npm run build:web && npx tsx scripts/benchCatalogue.ts`.
  */
 import { startRig } from '../e2e/browser';
 import { activePortal } from '../e2e/portalRoads';

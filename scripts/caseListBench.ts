@@ -15,6 +15,13 @@ import { NOKIA_AP, SignInDevices } from '../e2e/signinDevices';
 
 const CASES = 500;
 const WIDTHS = [360, 1200];
+/**
+ * `-- --slowdown 4` runs the page's processor four times slower (Chromium's
+ * own throttling), from the menu tap on: a steadier stand-in for a loaded
+ * machine or a slow telephone, to compare two builds under the same strain.
+ */
+const slowdownAt = process.argv.indexOf('--slowdown');
+const SLOWDOWN = slowdownAt >= 0 ? Number(process.argv[slowdownAt + 1]) : 1;
 
 type LongTaskWindow = { longTasks: { start: number; duration: number }[] };
 
@@ -76,6 +83,7 @@ async function open(width: number, mobile: string, cases: number): Promise<Openi
     await page.getByTestId('probe-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 
     const frame = page.getByTestId('main-view').last();
+    if (SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const start = await now(page);
     if (width < 1100) {
       await frame.getByTestId('top-bar-menu').click();
@@ -113,7 +121,8 @@ async function open(width: number, mobile: string, cases: number): Promise<Openi
 }
 
 async function main(): Promise<void> {
-  for (const [index, width] of WIDTHS.entries()) console.log(`CASE_LIST ${await measure(width, `98111140${String(index).padStart(2, '0')}`)}`);
+  const strain = SLOWDOWN > 1 ? ` (processor ${SLOWDOWN} times slower)` : '';
+  for (const [index, width] of WIDTHS.entries()) console.log(`CASE_LIST ${await measure(width, `98111140${String(index).padStart(2, '0')}`)}${strain}`);
 }
 
 main().catch((error: unknown) => {

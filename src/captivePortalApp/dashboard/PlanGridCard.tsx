@@ -101,13 +101,7 @@ const styles = StyleSheet.create({
 const look: PlanCardLook = {
   ...StyleSheet.create({
     card: {
-      backgroundColor: palette.white,
       borderRadius: 4,
-      alignItems: 'center',
-      justifyContent: 'space-evenly',
-      paddingVertical: spacing.small,
-      paddingHorizontal: spacing.small,
-      gap: spacing.small,
       elevation: 2,
       shadowColor: palette.black,
       shadowOpacity: 0.2,

@@ -1,11 +1,13 @@
 import { memo, useCallback } from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { palette, spacing } from '../../framework/theme';
 import { skippedWhileOffscreen } from '../../platform/offscreen';
 import { RaisedButton } from '../utils/RaisedButton';
 import type { PlanListDto } from './PlanListDto';
 
 /** How a page draws its plan cards: styles made once with `StyleSheet.create`. */
 export interface PlanCardLook {
+  /** The card's corners and shadow. */
   card: ViewStyle;
   name: TextStyle;
   line: TextStyle;
@@ -50,7 +52,7 @@ export const PlanOfferCard = memo(function PlanOfferCard({
 }: PlanOfferCardProps) {
   const buy = useCallback(() => onBuy(plan), [onBuy, plan]);
   return (
-    <View style={[look.card, widthStyle, skippedWhileOffscreen(look.estimatedHeight)]} testID={testID}>
+    <View style={[styles.card, look.card, widthStyle, skippedWhileOffscreen(look.estimatedHeight)]} testID={testID}>
       <Text style={look.name}>{plan.NAME}</Text>
       <Text style={look.line}>{validityLine}</Text>
       <Text style={look.line}>{priceLine}</Text>
@@ -58,4 +60,15 @@ export const PlanOfferCard = memo(function PlanOfferCard({
       <RaisedButton label={buyLabel} onPress={buy} style={look.buy} labelStyle={look.buyLabel} testID={buyTestID} />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: spacing.small,
+    paddingHorizontal: spacing.small,
+    gap: spacing.small,
+  },
 });

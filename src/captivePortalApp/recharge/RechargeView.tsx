@@ -117,12 +117,6 @@ const look: PlanCardLook = {
     // A raised card as Paper draws one at elevation 2.
     card: {
       borderRadius: radius.card,
-      backgroundColor: palette.white,
-      alignItems: 'center',
-      justifyContent: 'space-evenly',
-      paddingVertical: spacing.small,
-      paddingHorizontal: spacing.small,
-      gap: spacing.small,
       elevation: 2,
       shadowColor: palette.black,
       shadowOpacity: 0.24,
