@@ -10,9 +10,11 @@ const skips = new Map<number, ViewStyle>();
 
 /**
  * For one of many like boxes in a long page (the plan cards): the browser
- * lays out and paints only those near the view. A box not yet drawn counts
- * as `estimatedHeight` high; once drawn, as its own height. What is in view
- * is always drawn in full. Made once per height.
+ * lays out and paints only those near the view. A box not yet drawn has
+ * content `estimatedHeight` high (its padding aside), so the closer the
+ * estimate, the steadier the page's length while it scrolls; once drawn, it
+ * keeps its own height. What is in view is always drawn in full. Made once
+ * per height.
  */
 export function skippedWhileOffscreen(estimatedHeight: number): ViewStyle {
   let skip = skips.get(estimatedHeight);

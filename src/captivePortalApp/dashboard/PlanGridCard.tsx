@@ -115,5 +115,5 @@ const look: PlanCardLook = {
     buy: { backgroundColor: palette.positiveGreen },
     buyLabel: { ...themeText('displayMedium'), color: palette.white, marginVertical: 6, marginHorizontal: 16 },
   }),
-  estimatedHeight: 220,
+  estimatedHeight: 180,
 };

@@ -14,7 +14,7 @@ export interface PlanCardLook {
   description?: TextStyle;
   buy: ViewStyle;
   buyLabel?: TextStyle;
-  /** About as high as a card comes out, for the cards the browser has not drawn yet. */
+  /** About as high as a card's content comes out (its padding aside), for the cards the browser has not drawn yet. */
   estimatedHeight: number;
 }
 

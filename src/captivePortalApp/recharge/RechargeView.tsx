@@ -127,5 +127,5 @@ const look: PlanCardLook = {
     line: { ...themeText('bodyMedium'), fontSize: 16, textAlign: 'center' },
     buy: { backgroundColor: palette.positiveGreen, borderRadius: radius.box },
   }),
-  estimatedHeight: 160,
+  estimatedHeight: 138,
 };
