@@ -42,7 +42,7 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 const TESTS = ['**/__tests__/**', '**/__bench__/**', '**/testing/**', '**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.tmp/**', 'e2e/shots/**', '**/*.js', '**/*.mjs'] },
+  { ignores: ['dist/**', 'dist-ads/**', 'node_modules/**', '.tmp/**', 'e2e/shots/**', '**/*.js', '**/*.mjs'] },
   // A suppression that suppresses nothing is an error, so each one left means something.
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   ...tseslint.configs.recommended,

@@ -7,8 +7,8 @@ const babelEntry = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{src,operator,app,scripts}/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-ads/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-ads/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'node', 'mjs'],
   transform: { ...preset.transform, '\\.mjs$': babelEntry },
   transformIgnorePatterns: [

@@ -4,7 +4,9 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { type Operator, startOperator } from '../operator/server';
 
+/** The shared test build; the advertising network's build is in dist-ads/. */
 export const webRoot = join(__dirname, '..', 'dist');
+export const adsWebRoot = join(__dirname, '..', 'dist-ads');
 
 /** Where the browser tests leave their screenshots: $E2E_SHOTS, or e2e/shots/ (ignored by git). */
 export const SHOTS = resolve(process.env.E2E_SHOTS || join(__dirname, 'shots'));
@@ -87,11 +89,18 @@ export interface BrowserRig {
   close(): Promise<void>;
 }
 
-export async function startRig(): Promise<BrowserRig> {
+export interface RigOptions {
+  /** The web build the stand-in serves: the shared test build unless told. */
+  root?: string;
+}
+
+export async function startRig({ root = webRoot }: RigOptions = {}): Promise<BrowserRig> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('no web build in dist/: run npm run build:web');
-  const operator = await startOperator({ webRoot });
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`no web build in ${root}: run npm run build:web${root === adsWebRoot ? ' -- --ads' : ''}`);
+  }
+  const operator = await startOperator({ webRoot: root });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -11,7 +11,7 @@ import { addDevice, DEVICE_COOKIE } from '../operator/devices';
 import { macKey, type AccessControllerState } from '../operator/hotspots';
 import type { ReceivedRequest } from '../operator/types';
 import type { SubscriberRecord } from '../operator/world';
-import { type BrowserRig, startRig } from './browser';
+import { type BrowserRig, type RigOptions, startRig } from './browser';
 import { DASHBOARD_SET_UP_PAGES, frameOpenings, framesOwnRequests, recordFrameOpenings } from './portalFrames';
 
 type Texts = Record<string, string>;
@@ -328,10 +328,10 @@ export class SignInDevices {
 }
 
 /** The stand-in, the browser and the devices for the tests of the enclosing suite: started before them, stopped after. */
-export function signInRig(): { rig: BrowserRig; devices: SignInDevices } {
+export function signInRig(options: RigOptions = {}): { rig: BrowserRig; devices: SignInDevices } {
   const held = {} as { rig: BrowserRig; devices: SignInDevices };
   before(async () => {
-    held.rig = await startRig();
+    held.rig = await startRig(options);
     held.devices = new SignInDevices(held.rig);
   });
   after(async () => {

@@ -1,5 +1,6 @@
 // Builds the web app into dist/ and puts the text assets beside it, where
-// the web build reads them at run time.
+// the web build reads them at run time. `--ads` builds the advertising
+// network's build into dist-ads/ instead.
 import { spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,6 @@ import { COMPRESSIBLE } from '../operator/staticFiles';
 import { webBuildCacheFolder } from './webBuildCache';
 
 const root = join(__dirname, '..');
-const dist = join(root, 'dist');
 
 // The web build is served by the stand-in: the probe addresses resolve against
 // the page's own origin, and the stand-in's Chilli gateway is on loopback.
@@ -34,21 +34,37 @@ function pruneBuildCaches(): void {
   for (const stale of caches.slice(KEPT_CACHES)) rmSync(stale, { recursive: true, force: true });
 }
 
-const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-const exportEnv = () => ({ ...WEB_SETTINGS, ...process.env, EXPO_NO_TELEMETRY: '1' });
+/** A web build: the folder it goes into, under the project, and the settings it is built with beyond the shared ones. */
+export interface WebBuild {
+  folder: string;
+  settings: Record<string, string>;
+}
 
-export function buildWeb(): void {
-  const built = spawnSync('npx', EXPORT_ARGS, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv() });
+/** The build every browser test stands on: no network name. */
+export const TEST_BUILD: WebBuild = { folder: 'dist', settings: {} };
+
+/**
+ * The build that stands on the service's network, whose dashboard shows the
+ * hotspot's advertisements; a build of its own, since its video dialog would
+ * open over every other journey.
+ */
+export const ADS_BUILD: WebBuild = { folder: 'dist-ads', settings: { EXPO_PUBLIC_WEB_WIFI_NAME: 'ZEVADI RAZO' } };
+
+const exportArgs = (build: WebBuild) => ['expo', 'export', '--platform', 'web', '--output-dir', build.folder];
+const exportEnv = (build: WebBuild) => ({ ...WEB_SETTINGS, ...process.env, ...build.settings, EXPO_NO_TELEMETRY: '1' });
+
+export function buildWeb(build: WebBuild = TEST_BUILD): void {
+  const built = spawnSync('npx', exportArgs(build), { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv(build) });
   if (built.status !== 0) throw new Error(`the web build failed (exit ${built.status})`);
-  finishBuild();
+  finishBuild(join(root, build.folder));
 }
 
 // The bundler's lines worth a reader's while; it also lists every file it wrote.
 const PROGRESS = /^(Starting Metro|Web Bundl|Exported)/;
 
 /** The same build, telling its steps as they happen. */
-export async function buildWebShowingProgress(say: (line: string) => void = console.log): Promise<void> {
-  const bundler = spawn('npx', EXPORT_ARGS, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: exportEnv() });
+export async function buildWebShowingProgress(build: WebBuild = TEST_BUILD, say: (line: string) => void = console.log): Promise<void> {
+  const bundler = spawn('npx', exportArgs(build), { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: exportEnv(build) });
   const lines = createInterface({ input: bundler.stdout });
   lines.on('line', (line) => {
     if (PROGRESS.test(line.trim())) say(`  ${line.trim()}`);
@@ -56,24 +72,24 @@ export async function buildWebShowingProgress(say: (line: string) => void = cons
   const status = await new Promise<number | null>((resolve) => bundler.on('close', resolve));
   if (status !== 0) throw new Error(`the web build failed (exit ${status})`);
   say('  Compressing the build and writing its preloads');
-  finishBuild();
+  finishBuild(join(root, build.folder));
 }
 
 /** What the build needs beyond the bundler's export: the text assets beside it, its preloads, its compressed copies. */
-function finishBuild(): void {
+function finishBuild(dist: string): void {
   pruneBuildCaches();
   for (const folder of ['assets/config', 'assets/locales', 'assests/locale']) {
     mkdirSync(join(dist, folder), { recursive: true });
     cpSync(join(root, folder), join(dist, folder), { recursive: true });
   }
   cpSync(join(root, 'assets/versions.json'), join(dist, 'assets/versions.json'));
-  writePreloads();
-  hintEagerCompile();
-  compressBuild();
+  writePreloads(dist);
+  hintEagerCompile(dist);
+  compressBuild(dist);
 }
 
 /** The file of the build whose name matches, as the page asks for it. */
-function builtAddress(pattern: RegExp): string {
+function builtAddress(dist: string, pattern: RegExp): string {
   const found = filesUnder(dist).find((file) => pattern.test(file));
   if (!found) throw new Error(`the web build has no file matching ${pattern}`);
   return `/${relative(dist, found).split(sep).join('/')}`;
@@ -90,12 +106,12 @@ function filesUnder(folder: string): string[] {
  * the splash then wants its background and progress image: the page asks
  * for them at once rather than once the bundle has run.
  */
-function writePreloads(): void {
+function writePreloads(dist: string): void {
   const links = [
     `<link rel="preload" href="/assets/config/webConfig.json" as="fetch" crossorigin="anonymous" />`,
-    `<link rel="preload" href="${builtAddress(/[/\\]Lexend_400Regular\.[0-9a-f]+\.ttf$/)}" as="font" type="font/ttf" crossorigin="anonymous" />`,
-    `<link rel="preload" href="${builtAddress(/[/\\]assests[/\\]vadudo\.[0-9a-f]+\.png$/)}" as="image" />`,
-    `<link rel="preload" href="${builtAddress(/[/\\]assests[/\\]wifi_1\.[0-9a-f]+\.gif$/)}" as="image" />`,
+    `<link rel="preload" href="${builtAddress(dist, /[/\\]Lexend_400Regular\.[0-9a-f]+\.ttf$/)}" as="font" type="font/ttf" crossorigin="anonymous" />`,
+    `<link rel="preload" href="${builtAddress(dist, /[/\\]assests[/\\]vadudo\.[0-9a-f]+\.png$/)}" as="image" />`,
+    `<link rel="preload" href="${builtAddress(dist, /[/\\]assests[/\\]wifi_1\.[0-9a-f]+\.gif$/)}" as="image" />`,
   ];
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -113,7 +129,7 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * start, a split-off chunk on its first import), and the first screen waits
  * on the entry's: each chunk starts with the hint.
  */
-function hintEagerCompile(): void {
+function hintEagerCompile(dist: string): void {
   for (const file of filesUnder(join(dist, '_expo', 'static', 'js'))) {
     if (extname(file) !== '.js') continue;
     const code = readFileSync(file, 'utf8');
@@ -122,7 +138,7 @@ function hintEagerCompile(): void {
 }
 
 /** Writes a Brotli and a gzip copy beside every file that compresses, for the server to send as they are. */
-function compressBuild(): void {
+function compressBuild(dist: string): void {
   for (const file of filesUnder(dist)) {
     if (!COMPRESSIBLE.has(extname(file))) continue;
     const bytes = readFileSync(file);
@@ -132,8 +148,9 @@ function compressBuild(): void {
 }
 
 if (require.main === module) {
-  buildWebShowingProgress().then(
-    () => console.log('web build in dist/'),
+  const build = process.argv.includes('--ads') ? ADS_BUILD : TEST_BUILD;
+  buildWebShowingProgress(build).then(
+    () => console.log(`web build in ${build.folder}/`),
     (error: unknown) => {
       console.error(String(error));
       process.exit(1);

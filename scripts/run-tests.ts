@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromiumPath } from '../e2e/browser';
-import { buildWeb } from './build-web';
+import { ADS_BUILD, buildWeb, TEST_BUILD } from './build-web';
 
 const root = join(__dirname, '..');
 let passed = 0;
@@ -69,7 +69,10 @@ if (!chromiumPath()) {
 } else {
   let built = true;
   try {
-    buildWeb();
+    const start = Date.now();
+    buildWeb(TEST_BUILD);
+    buildWeb(ADS_BUILD);
+    console.log(`web builds in ${TEST_BUILD.folder}/ and ${ADS_BUILD.folder}/ in ${((Date.now() - start) / 1000).toFixed(1)} s`);
   } catch (error) {
     console.log(String(error));
     failed += 1;
