@@ -2,24 +2,16 @@
 // page's "buyNow": the payment request, the log-on at the hotspot, the probe,
 // the payment page in its frame and the gateway's result.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { defaultPaymentSwitches } from '../operator/paymentRequests';
 import type { ReceivedRequest } from '../operator/types';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { type BrowserRig, pageIdle, shotPath, startRig } from './browser';
+import { gateway, NOT_DONE, operationsOf, paymentPageOpen as pageOpen, portalTexts as locales, PURCHASE_OPERATIONS, resultShown, snackBarAtRest } from './paymentRoads';
 import { sentOf, signInActive, openEntry, switchToEnglish } from './portalRoads';
 import { type Device, SignInDevices } from './signinDevices';
 
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
-const locales: Record<'gu' | 'en', Texts> = {
-  gu: JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), 'utf8')) as Texts,
-  en: JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), 'utf8')) as Texts,
-};
 const gu = locales.gu;
-const NOT_DONE = 'Your Payment is not Done!';
 
 describe('online payment on the web build', () => {
   let rig: BrowserRig;
@@ -36,7 +28,8 @@ describe('online payment on the web build', () => {
   });
 
   const sent = (device: Device, operation: string, since = 0): ReceivedRequest[] => sentOf(devices, device, operation, since);
-  const operations = (device: Device, since: number) => devices.sentBy(device).slice(since).map((r) => r.operation);
+  const operations = (device: Device, since: number) => operationsOf(devices, device, since);
+  const paymentPageOpen = (device: Device, since: number) => pageOpen(devices, device, since);
 
   /** Signed in, on the catalogue page with its plans. */
   async function onCatalogue(road: { width?: number; family?: 'nokia' | 'chilli'; lang?: 'gu' | 'en' } = {}): Promise<{ device: Device; mobile: string }> {
@@ -55,20 +48,6 @@ describe('online payment on the web build', () => {
     return page.getByTestId('main-view').last().getByTestId('recharge-buy').nth(index).click();
   }
 
-  async function paymentPageOpen(device: Device, since: number): Promise<string> {
-    await device.page.getByTestId('payment-browser').waitFor({ timeout: 15_000 });
-    await devices.until(() => sent(device, 'PaymentPage', since).length === 1, '"PaymentPage"', 10_000, device);
-    await device.page.frameLocator('[data-testid="payment-frame"]').getByText('Pay', { exact: true }).waitFor();
-    return sent(device, 'PaymentPage', since)[0].query.toString();
-  }
-
-  /** Whether either result's snack bar is up. */
-  async function resultShown(page: Page): Promise<boolean> {
-    return (await page.getByText(gu.planRenewSuccessfully, { exact: true }).count()) + (await page.getByText(NOT_DONE, { exact: true }).count()) > 0;
-  }
-
-  const gateway = (page: Page, choice: 'Pay' | 'Fail' | 'Cancel') => page.frameLocator('[data-testid="payment-frame"]').getByText(choice, { exact: true }).click();
-
   describe('on a logged-on device', { concurrency: true }, () => {
     test('the request, the account log-on before the probe, one payment page; Pay: the renewal\'s snack bar, the frame gone, nothing more sent', async () => {
       const { device, mobile } = await onCatalogue();
@@ -80,8 +59,8 @@ describe('online payment on the web build', () => {
       const [init] = sent(device, 'OnlinePayInit', since);
       assert.deepEqual(JSON.parse(init.body), { PlanName: 'Hour Pass', RenewalType: 'Renew', AdvanceRenewal: true });
       assert.equal(rig.operator.world.tokens.get((init.headers.authorization ?? '').replace(/^Bearer /, '')), mobile);
-      const flow = operations(device, since).filter((op) => ['OnlinePayInit', 'NokiaLogon', 'Probe', 'ProbeSecure', 'PaymentPage'].includes(op));
-      assert.deepEqual(flow, ['OnlinePayInit', 'NokiaLogon', 'Probe', 'ProbeSecure', 'PaymentPage']);
+      const flow = operations(device, since).filter((op) => PURCHASE_OPERATIONS.includes(op));
+      assert.deepEqual(flow, PURCHASE_OPERATIONS);
       const [request] = [...rig.operator.world.paymentRequests.values()].filter((r) => r.mobile === mobile);
       assert.equal(query, `src=appOLPay&${request.requestNo}=`);
       assert.equal(await page.getByTestId('payment-browser-address').textContent(), `${rig.operator.origin}/Customer/RequestPayU.aspx?src=appOLPay&${request.requestNo}`);
@@ -242,8 +221,7 @@ describe('online payment on the web build', () => {
           await page.screenshot({ path: shotPath(`payment-frame-${lang}-${width}.png`) });
           await gateway(page, 'Pay');
           const bar = page.getByText(locales[lang].planRenewSuccessfully, { exact: true });
-          await bar.waitFor();
-          await steady(bar);
+          await snackBarAtRest(bar);
           await page.screenshot({ path: shotPath(`payment-paid-${lang}-${width}.png`) });
         });
       }
