@@ -1,16 +1,22 @@
 // `npm run bench` runs this file on the web build in Chromium: what the
-// dashboard costs while it stands idle, and how long its plan grid takes to
-// lay out 200 plans. It prints its figures; it is not part of `npm test`.
+// dashboard costs while it stands idle, how long its plan grid takes to lay
+// out 200 plans, and how long a purchase takes from the tap on "buyNow" to
+// the painted payment page beside its own round trips. It prints its
+// figures; it is not part of `npm test`.
 // Alone: `npm run build:web && node --import tsx e2e/dashboard.bench.ts`.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startRig } from './browser';
-import { signInDemo } from './portalRoads';
+import type { ReceivedRequest } from '../operator/types';
+import { type BrowserRig, pageIdle, startRig } from './browser';
+import { PURCHASE_OPERATIONS } from './paymentRoads';
+import { signInActive, signInDemo } from './portalRoads';
 import { NOKIA_AP, SignInDevices } from './signinDevices';
 
 const IDLE_MS = 10_000;
 const PLANS = 200;
 const ROUNDS = 7;
+/** A round trip on a mobile network, for the purchase figure beside the stand-in's own. */
+const MOBILE_LATENCY_MS = 100;
 
 type CountingWindow = { reactCommits: number; frameRequests: number };
 
@@ -78,11 +84,126 @@ async function unfoldTime(page: Page): Promise<number> {
   return done;
 }
 
+/** A request as the page sends it again: its address, method, the headers that shape its answer, and its body. */
+interface Replay {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+function replayOf(request: ReceivedRequest): Replay {
+  const headers: Record<string, string> = {};
+  for (const name of ['authorization', 'content-type']) {
+    const value = request.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  const query = request.query.toString();
+  return {
+    url: `${request.path}${query === '' ? '' : `?${query}`}`,
+    method: request.method,
+    headers,
+    body: request.method === 'GET' ? null : request.raw,
+  };
+}
+
+interface PurchaseTiming {
+  /** From the tap to the payment page's first paint. */
+  ms: number;
+  /** From the end of the payment page's reply to its first paint: the browser's share at the end. */
+  replyToPaint: number;
+  requests: ReceivedRequest[];
+}
+
+/**
+ * From the tap on the grid's first "buyNow" to the first paint of the
+ * payment page in its frame, in the page's own clock; then the frame is
+ * closed and the probe gone, ready for the next round.
+ */
+async function purchaseTime(page: Page, sent: () => ReceivedRequest[]): Promise<PurchaseTiming> {
+  const since = sent().length;
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => Object.assign(window, { buyTappedAt: performance.timeOrigin + performance.now() }), { capture: true, once: true });
+  });
+  await page.getByTestId('main-view').last().getByTestId('dashboard-buy').first().click();
+  await page.frameLocator('[data-testid="payment-frame"]').getByText('Pay', { exact: true }).waitFor({ timeout: 20_000 });
+  const timing = await page.evaluate(async () => {
+    const inner = document.querySelector<HTMLIFrameElement>('[data-testid="payment-frame"]')?.contentWindow;
+    if (!inner) throw new Error('no payment frame');
+    for (let i = 0; i < 100 && inner.performance.getEntriesByName('first-contentful-paint').length === 0; i++) await new Promise((next) => setTimeout(next, 20));
+    const [paint] = inner.performance.getEntriesByName('first-contentful-paint');
+    const [navigation] = inner.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    if (!paint || !navigation) throw new Error('the payment page never painted');
+    return {
+      ms: inner.performance.timeOrigin + paint.startTime - (window as unknown as { buyTappedAt: number }).buyTappedAt,
+      replyToPaint: paint.startTime - navigation.responseEnd,
+    };
+  });
+  const requests = sent().slice(since);
+  await page.getByTestId('payment-browser-close').click();
+  await page.getByTestId('payment-browser').waitFor({ state: 'detached' });
+  await page.getByTestId('main-view').last().getByTestId('dashboard-probe').waitFor({ state: 'detached' });
+  await pageIdle(page);
+  return { ...timing, requests };
+}
+
+/** The same requests sent one after another by bare fetches from the page, the probe's redirect followed: the purchase's floor. */
+function roundTrips(page: Page, replays: Replay[]): Promise<number> {
+  return page.evaluate(async (all) => {
+    const start = performance.now();
+    for (const r of all) {
+      const reply = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body, credentials: 'include' });
+      await reply.arrayBuffer();
+    }
+    return performance.now() - start;
+  }, replays);
+}
+
+/** The purchase's four round trips: the request, the account log-on, the probe (its redirect to the secure page followed) and the payment page. */
+const ROUND_TRIPS = ['OnlinePayInit', 'NokiaLogon', 'Probe', 'PaymentPage'];
+
+/**
+ * Purchases from the dashboard's plan grid, each beside its round trips
+ * sent again as bare fetches: at the stand-in's own latency, then with
+ * each round trip answered `latencyMs` late.
+ */
+async function purchaseFigure(rig: BrowserRig, devices: SignInDevices): Promise<void> {
+  const { device } = await signInActive(devices, '9855500001', { width: 1200 });
+  const { page } = device;
+  await page.getByTestId('main-view').last().getByTestId('dashboard-buy').first().waitFor({ timeout: 20_000 });
+  for (const latencyMs of [0, MOBILE_LATENCY_MS]) {
+    for (const operation of ROUND_TRIPS) if (latencyMs > 0) rig.operator.fail(operation, { delayMs: latencyMs });
+    const times: number[] = [];
+    const floors: number[] = [];
+    const browserShares: number[] = [];
+    // The first round warms the frame's code and the page's caches.
+    for (let round = 0; round < ROUNDS + 1; round += 1) {
+      const { ms, replyToPaint, requests } = await purchaseTime(page, () => devices.sentBy(device));
+      const purchase = requests.filter((r) => PURCHASE_OPERATIONS.includes(r.operation));
+      assert.deepEqual(purchase.map((r) => r.operation), PURCHASE_OPERATIONS, 'the purchase sent its requests, once each');
+      // The fetch that asks for the probe follows its redirect.
+      const floor = await roundTrips(page, purchase.filter((r) => ROUND_TRIPS.includes(r.operation)).map(replayOf));
+      if (round === 0) continue;
+      times.push(ms);
+      floors.push(floor);
+      browserShares.push(replyToPaint);
+    }
+    rig.operator.clearFaults();
+    const at = latencyMs === 0 ? "the stand-in's own latency" : `${latencyMs} ms a round trip`;
+    console.log(
+      `DASHBOARD_PURCHASE "buyNow" tap to the painted payment page, 1200 wide, at ${at}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${ROUNDS}; ` +
+        `floor, its four round trips (${ROUND_TRIPS.join(', ')}) as bare fetches: median ${median(floors).toFixed(1)} ms; ` +
+        `${(median(times) / median(floors)).toFixed(2)} × the floor (target 1.1 ×); of it the payment page's reply end to its first paint: median ${median(browserShares).toFixed(1)} ms`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const rig = await startRig();
   try {
-    rig.operator.world.paidPlans = Array.from({ length: PLANS }, (_, i) => plan(i));
     const devices = new SignInDevices(rig);
+    await purchaseFigure(rig, devices);
+    rig.operator.world.paidPlans = Array.from({ length: PLANS }, (_, i) => plan(i));
     const device = await devices.open('nokia', NOKIA_AP, {
       width: 1200,
       prepare: async (context: BrowserContext) => {

@@ -357,8 +357,8 @@ function caseListFigure(): void {
 
 /**
  * The dashboard on the web build in Chromium, the one the first-load figures
- * were taken on: its cost while it stands idle, and the layout of a plan
- * grid of 200.
+ * were taken on: a purchase from its plan grid beside its round trips, its
+ * cost while it stands idle, and the layout of a plan grid of 200.
  */
 function dashboardFigures(): void {
   const run = spawnSync('node', ['--import', 'tsx', 'e2e/dashboard.bench.ts'], {
@@ -369,11 +369,13 @@ function dashboardFigures(): void {
   const output = `${run.stdout}${run.stderr}`;
   const idle = /DASHBOARD_IDLE (.*)/.exec(output);
   const grid = /DASHBOARD_GRID (.*)/.exec(output);
-  if (run.status !== 0 || !idle || !grid) {
+  const purchases = [...output.matchAll(/DASHBOARD_PURCHASE (.*)/g)].map((m) => m[1]);
+  if (run.status !== 0 || !idle || !grid || purchases.length === 0) {
     console.log(`dashboard figures: the measure failed\n${output}`);
     process.exitCode = 1;
     return;
   }
+  for (const purchase of purchases) console.log(purchase);
   console.log(idle[1]);
   console.log(grid[1]);
   console.log(`  machine load average (1, 5, 15 min) after: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
