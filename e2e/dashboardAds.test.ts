@@ -60,7 +60,8 @@ describe('the dashboard\'s advertisements on the service\'s network', () => {
     let asked = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const secondAsked = new Promise<void>((resolve) => (asked = resolve));
-    // The sign-in screen's list, the dashboard's after "DoLogin", then its second.
+    // Counted once the sign-in screen has had its own: the dashboard's after "DoLogin", then its second.
+    let armed = false;
     let lists = 0;
     const prepare = async (context: BrowserContext) => {
       await context.grantPermissions(['geolocation'], { origin: rig.operator.origin });
@@ -70,7 +71,7 @@ describe('the dashboard\'s advertisements on the service\'s network', () => {
         await context.route(
           (url) => /GetAdsList/i.test(url.pathname),
           async (route) => {
-            if (isAdsList(route) && (lists += 1) === 3) {
+            if (armed && isAdsList(route) && (lists += 1) === 2) {
               asked();
               await held;
             }
@@ -80,6 +81,7 @@ describe('the dashboard\'s advertisements on the service\'s network', () => {
       }
     };
     const device = await devices.open('nokia', NOKIA_AP, { width, prepare });
+    armed = true;
     if (fault) rig.operator.fail('GetAdsList', fault);
     await signInByOtp(devices, device, mobile);
     await device.page.getByTestId('dashboard-plan-card').first().waitFor({ timeout: 15_000 });
