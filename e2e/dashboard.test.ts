@@ -63,11 +63,32 @@ describe('the dashboard on the web build', { concurrency: true }, () => {
     return device;
   }
 
-  /** A tap on a slice's ring, left of its middle: a whole ring has its hole where its box's middle is. */
+  /**
+   * A tap inside a slice's own fill, whatever part of the ring it takes: a
+   * point of its box may fall in the hole or on the other slice.
+   */
   async function tapRing(slice: Locator): Promise<void> {
-    const box = await slice.boundingBox();
-    assert.ok(box);
-    await slice.click({ position: { x: 8, y: box.height / 2 } });
+    // Page-side code: no inner functions, which tsx would wrap in a helper the page lacks.
+    const position = await slice.evaluate((element) => {
+      const shape = element as SVGGeometryElement;
+      const box = shape.getBBox();
+      const matrix = shape.getScreenCTM();
+      const client = element.getBoundingClientRect();
+      const inside: { x: number; y: number }[] = [];
+      const STEPS = 24;
+      for (let i = 1; i < STEPS; i++) {
+        for (let j = 1; j < STEPS; j++) {
+          const point = new DOMPoint(box.x + (box.width * i) / STEPS, box.y + (box.height * j) / STEPS);
+          if (matrix && shape.isPointInFill(point)) {
+            const at = point.matrixTransform(matrix);
+            inside.push({ x: at.x - client.left, y: at.y - client.top });
+          }
+        }
+      }
+      return inside[inside.length >> 1];
+    });
+    assert.ok(position, 'the slice has a fill to tap');
+    await slice.click({ position });
   }
 
   const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).textContent()) ?? '';
