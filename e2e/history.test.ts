@@ -50,9 +50,43 @@ describe('the purchase page and the session history on the web build', () => {
   const colour = (page: Page, id: string, index: number) =>
     page.getByTestId(id).nth(index).evaluate((el) => getComputedStyle(el).color);
 
+  const SCENES = { payment: 'payment-list', session: 'session-view' } as const;
+
+  /** Whether a tab's page stands in the pager's frame and the white bar under that tab inside the orange band. */
+  async function inView(page: Page, tab: keyof typeof SCENES): Promise<boolean> {
+    // The indicator is the tab bar's thin white bar; it must sit inside the orange band under the tab.
+    const bar = await page.getByTestId('purchase-view').evaluate((root) => {
+      const found = [...root.querySelectorAll('div')].find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 1 && r.height < 4 && getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)' && r.width > 20;
+      });
+      const r = found?.getBoundingClientRect();
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    });
+    const frame = await page.getByTestId('purchase-view').boundingBox();
+    const scene = await page.getByTestId(SCENES[tab]).boundingBox();
+    const label = await page.getByTestId(`purchase-tab-${tab}`).boundingBox();
+    const band = await page.getByTestId('purchase-tab-band').boundingBox();
+    return frame && scene && label && band && bar
+      ? Math.abs(scene.x - frame.x) < frame.width / 4 &&
+          Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2)) < 2 &&
+          bar.y + bar.height <= band.y + band.height + 0.5
+      : false;
+  }
+
+  /** Waits until a tab's page is in view and has stopped sliding, as a measure taken on the way would be off. */
+  async function tabInView(page: Page, tab: keyof typeof SCENES): Promise<void> {
+    const deadline = Date.now() + 5000;
+    while (!(await inView(page, tab))) {
+      assert.ok(Date.now() < deadline, `the ${tab} page in view`);
+      await page.waitForTimeout(100);
+    }
+    await steady(page.getByTestId(SCENES[tab]));
+  }
+
   async function sessionTab(page: Page): Promise<void> {
     await page.getByTestId('purchase-tab-session').click();
-    await steady(page.getByTestId('session-view'));
+    await tabInView(page, 'session');
   }
 
   test('on arrival: each request once (the sessions\' while the first tab shows); the rows, their amounts and colours; fold and unfold', async () => {
@@ -83,38 +117,9 @@ describe('the purchase page and the session history on the web build', () => {
   for (const width of [360, 1200]) {
     test(`at ${width} wide a tap on each tab slides that tab's page into view and the white bar under that tab`, async () => {
       const { page } = await onPurchasePage(width);
-      // The indicator is the tab bar's thin white bar; it must sit inside the orange band under the tab.
-      const indicator = () =>
-        page.getByTestId('purchase-view').evaluate((root) => {
-          const bar = [...root.querySelectorAll('div')].find((el) => {
-            const r = el.getBoundingClientRect();
-            return r.height > 1 && r.height < 4 && getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)' && r.width > 20;
-          });
-          const r = bar?.getBoundingClientRect();
-          return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
-        });
-      const inView = async (id: string, tab: string) => {
-        const frame = await page.getByTestId('purchase-view').boundingBox();
-        const scene = await page.getByTestId(id).boundingBox();
-        const label = await page.getByTestId(`purchase-tab-${tab}`).boundingBox();
-        const band = await page.getByTestId('purchase-tab-band').boundingBox();
-        const bar = await indicator();
-        return frame && scene && label && band && bar
-          ? Math.abs(scene.x - frame.x) < frame.width / 4 &&
-              Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2)) < 2 &&
-              bar.y + bar.height <= band.y + band.height + 0.5
-          : false;
-      };
-      const until = async (check: () => Promise<boolean>, what: string) => {
-        const deadline = Date.now() + 5000;
-        while (!(await check())) {
-          assert.ok(Date.now() < deadline, what);
-          await page.waitForTimeout(100);
-        }
-      };
-      for (const [tab, id] of [['session', 'session-view'], ['payment', 'payment-list'], ['session', 'session-view']] as const) {
+      for (const tab of ['session', 'payment', 'session'] as const) {
         await page.getByTestId(`purchase-tab-${tab}`).click();
-        await until(() => inView(id, tab), `the ${tab} page in view`);
+        await tabInView(page, tab);
       }
     });
   }
@@ -137,6 +142,124 @@ describe('the purchase page and the session history on the web build', () => {
     assert.deepEqual([sessionBodies(device)[1].FromDate, sessionBodies(device)[1].ToDate, sessionBodies(device)[1].PageNo], ['', '', '1']);
     await page.getByTestId('session-end').click();
     await page.getByTestId('info-toast').getByText('Select Start Date first').waitFor();
+  });
+
+  /** The sessions of every day, ten a page: the page is taller than the screen at 360. */
+  async function allSessions(device: Device): Promise<void> {
+    const { page } = device;
+    const asked = sessionBodies(device).length;
+    await page.getByTestId('session-clear').click();
+    await devices.until(() => sessionBodies(device).length === asked + 1, 'the cleared request', 10_000, device);
+    await page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('session-row').nth(9).waitFor();
+  }
+
+  /** Scrolls the session page by the mouse wheel over it and waits for it to come to rest. */
+  async function scrollSessions(page: Page, by: number): Promise<void> {
+    const box = await page.getByTestId('session-view').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, by);
+    await steady(page.getByTestId('session-card'));
+  }
+
+  for (const width of [360, 1200]) {
+    test(`at ${width} wide, on a scrolled page, a tap near a point shows its time and MB for 3 s`, async () => {
+      const device = await onPurchasePage(width);
+      const { page } = device;
+      await sessionTab(page);
+      await allSessions(device);
+      await scrollSessions(page, 60);
+      const circles = page.getByTestId('usage-chart').locator('circle');
+      const boxes = await circles.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        }),
+      );
+      assert.equal(boxes.length, 10);
+      // The point farthest from its neighbours, tapped a little off its centre: no other is nearer.
+      const apart = (i: number) => Math.min(...boxes.filter((_b, j) => j !== i).map((b) => Math.hypot(b.x - boxes[i].x, b.y - boxes[i].y)));
+      const chosen = boxes.map((_b, i) => i).reduce((best, i) => (apart(i) > apart(best) ? i : best), 0);
+      const off = Math.min(6, apart(chosen) / 3);
+      const row = page.getByTestId('session-row').nth(chosen);
+      const [start, , , mb] = (await row.locator('div[dir]').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+      // The page clock stands still from here, so the 3 s are the page's own.
+      await page.clock.pauseAt(Date.now() + 1000);
+      try {
+        await page.mouse.click(boxes[chosen].x + off, boxes[chosen].y + off);
+        const bubble = page.getByTestId('usage-tooltip');
+        await bubble.waitFor({ timeout: 2000 });
+        assert.equal((await bubble.innerText()).replace(/\s+/g, ' ').trim(), `${start.slice(0, -3)} ${mb} MB`);
+        // The bubble stands over the point tapped.
+        const at = await bubble.boundingBox();
+        assert.ok(at && Math.abs(at.x + at.width / 2 - boxes[chosen].x) < 2 && at.y + at.height <= boxes[chosen].y, JSON.stringify({ at, point: boxes[chosen] }));
+        await page.clock.runFor(2900);
+        assert.equal(await bubble.count(), 1, 'still there before 3 s');
+        await page.clock.runFor(200);
+        await bubble.waitFor({ state: 'detached', timeout: 2000 });
+        // A tap far from every point shows nothing.
+        const chart = await page.getByTestId('usage-chart').boundingBox();
+        assert.ok(chart);
+        const empty = { x: chart.x + 2, y: chart.y + 2 };
+        if (boxes.every((b) => Math.hypot(b.x - empty.x, b.y - empty.y) > 40)) {
+          await page.mouse.click(empty.x, empty.y);
+          await page.clock.runFor(100);
+          assert.equal(await bubble.count(), 0);
+        }
+      } finally {
+        await page.clock.resume();
+      }
+    });
+
+    test(`at ${width} wide, on a scrolled page, size "40" on page "3" asks page "3" with size "40" by clicks on the drop-downs`, async () => {
+      const device = await onPurchasePage(width);
+      const { page } = device;
+      await sessionTab(page);
+      await allSessions(device);
+      await scrollSessions(page, 120);
+      const choose = async (dropDown: string, choice: string) => {
+        const field = page.getByTestId(dropDown);
+        await field.click();
+        const item = page.getByTestId(`${dropDown}-${choice}`);
+        await steady(item);
+        // The menu opens at its field, wherever the page was scrolled to.
+        const [fieldBox, menuTop] = [await field.boundingBox(), await page.getByTestId(`${dropDown}-${dropDown === 'session-page' ? '1' : '10'}`).boundingBox()];
+        assert.ok(fieldBox && menuTop && Math.abs(menuTop.x - fieldBox.x) < 4 && Math.abs(menuTop.y - (fieldBox.y + fieldBox.height)) < 24, JSON.stringify({ fieldBox, menuTop }));
+        const asked = sessionBodies(device).length;
+        await item.click();
+        await item.waitFor({ state: 'detached' });
+        await field.getByText(choice, { exact: true }).waitFor();
+        await devices.until(() => sessionBodies(device).length === asked + 1, `the request of ${dropDown} ${choice}`, 10_000, device);
+        await page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 15_000 });
+      };
+      await choose('session-page', '3');
+      assert.deepEqual([sessionBodies(device).at(-1)?.PageNo, sessionBodies(device).at(-1)?.PageSize], ['3', '10']);
+      await choose('session-size', '40');
+      const last = sessionBodies(device).at(-1);
+      assert.deepEqual([last?.PageNo, last?.PageSize, last?.FromDate, last?.ToDate], ['3', '40', '', '']);
+      await page.getByTestId('session-page').getByText('3', { exact: true }).waitFor();
+    });
+  }
+
+  test('a drag by the mouse switches the tabs both ways', async () => {
+    const { page } = await onPurchasePage(360);
+    await tabInView(page, 'payment');
+    // Along the middle of the payments, and back along the session page's empty foot: a drag that starts
+    // on the session page's texts selects them, and the browser's selection ends the gesture.
+    const drag = async (from: number, to: number, height: number) => {
+      const box = await page.getByTestId('purchase-view').boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height * height;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y, { steps: 2 });
+      await page.mouse.up();
+    };
+    await drag(0.85, 0.15, 0.5);
+    await tabInView(page, 'session');
+    await drag(0.15, 0.85, 0.92);
+    await tabInView(page, 'payment');
   });
 
   test('the pickers: a start day and an end day chosen within their limits, then search', async () => {

@@ -1,10 +1,10 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { line } from 'd3-shape';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
-import { useResponsive } from '../../framework/Responsive';
 import { palette } from '../../framework/theme';
+import { pressPoint } from '../../platform/pressPoint';
 import { ChartTooltipBubble } from '../utils/chart/ChartTooltipBubble';
 import { useChartTooltip } from '../utils/chart/useChartTooltip';
 import { formatDate } from '../utils/dateFormat';
@@ -28,29 +28,23 @@ interface Placed {
  */
 export const UsageChart = memo(function UsageChart({ points, height = 250 }: { points: readonly ChartDataSession[]; height?: number }) {
   const [width, setWidth] = useState(0);
-  const box = useRef<View>(null);
-  const { scale } = useResponsive();
   const tooltip = useChartTooltip();
   const chart = useMemo(() => (width > 0 ? layOut(points, width, height) : null), [points, width, height]);
 
-  // Where the tap fell in the chart's own units: the press names the page point, the
-  // chart's box where it stands on the page (scaled with the page on narrow screens).
   const onPress = (event: GestureResponderEvent) => {
-    const { pageX, pageY } = event.nativeEvent;
-    box.current?.measureInWindow((left, top) => {
-      if (chart === null) return;
-      const nearest = nearestPoint(chart.placed, (pageX - left) / scale, (pageY - top) / scale);
-      if (nearest !== null) {
-        tooltip.show({ label: formatDate(nearest.point.x, 'dd MMM yyyy HH:mm'), value: `${nearest.point.y} MB`, x: nearest.x, y: nearest.y });
-      }
-    });
+    const at = pressPoint(event);
+    const nearest = chart === null || at === null ? null : nearestPoint(chart.placed, at.x, at.y);
+    if (nearest !== null) {
+      tooltip.show({ label: formatDate(nearest.point.x, 'dd MMM yyyy HH:mm'), value: `${nearest.point.y} MB`, x: nearest.x, y: nearest.y });
+    }
   };
 
   return (
-    <View ref={box} style={[styles.frame, { height }]} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="usage-chart">
+    <View style={[styles.frame, { height }]} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="usage-chart">
       {chart ? (
         <Pressable onPress={onPress} style={StyleSheet.absoluteFill} testID="usage-chart-area" accessibilityLabel="usage chart">
-          <Svg width={width} height={height}>
+          {/* The area takes the touch itself, so a device reports where it fell in the area's own units. */}
+          <Svg width={width} height={height} pointerEvents="none">
             <G>
               {chart.yTicks.map((tick) => (
                 <G key={`y${tick.value}`}>
