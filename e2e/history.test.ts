@@ -55,7 +55,7 @@ describe('the purchase page and the session history on the web build', () => {
   /** Whether a tab's page stands in the pager's frame and the white bar under that tab inside the orange band. */
   async function inView(page: Page, tab: keyof typeof SCENES): Promise<boolean> {
     // The indicator is the tab bar's thin white bar; it must sit inside the orange band under the tab.
-    const bar = await page.getByTestId('purchase-view').evaluate((root) => {
+    const bar = await page.getByTestId('purchase-view').last().evaluate((root) => {
       const found = [...root.querySelectorAll('div')].find((el) => {
         const r = el.getBoundingClientRect();
         return r.height > 1 && r.height < 4 && getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)' && r.width > 20;
@@ -63,10 +63,10 @@ describe('the purchase page and the session history on the web build', () => {
       const r = found?.getBoundingClientRect();
       return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
     });
-    const frame = await page.getByTestId('purchase-view').boundingBox();
-    const scene = await page.getByTestId(SCENES[tab]).boundingBox();
-    const label = await page.getByTestId(`purchase-tab-${tab}`).boundingBox();
-    const band = await page.getByTestId('purchase-tab-band').boundingBox();
+    const frame = await page.getByTestId('purchase-view').last().boundingBox();
+    const scene = await page.getByTestId(SCENES[tab]).last().boundingBox();
+    const label = await page.getByTestId(`purchase-tab-${tab}`).last().boundingBox();
+    const band = await page.getByTestId('purchase-tab-band').last().boundingBox();
     return frame && scene && label && band && bar
       ? Math.abs(scene.x - frame.x) < frame.width / 4 &&
           Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2)) < 2 &&
@@ -81,11 +81,11 @@ describe('the purchase page and the session history on the web build', () => {
       assert.ok(Date.now() < deadline, `the ${tab} page in view`);
       await page.waitForTimeout(100);
     }
-    await steady(page.getByTestId(SCENES[tab]));
+    await steady(page.getByTestId(SCENES[tab]).last());
   }
 
   async function sessionTab(page: Page): Promise<void> {
-    await page.getByTestId('purchase-tab-session').click();
+    await page.getByTestId('purchase-tab-session').last().click();
     await tabInView(page, 'session');
   }
 
@@ -372,6 +372,20 @@ describe('the purchase page and the session history on the web build', () => {
         await pageIdle(page);
         await page.screenshot({ path: shotPath(`picker-${width}-${language}.png`) });
         await page.keyboard.press('Escape');
+        await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+        const point = await page.getByTestId('usage-chart').last().locator('circle').nth(1).boundingBox();
+        assert.ok(point);
+        await page.mouse.click(point.x + point.width / 2, point.y + point.height / 2);
+        await steady(page.getByTestId('usage-tooltip'));
+        await page.screenshot({ path: shotPath(`session-tooltip-${width}-${language}.png`) });
+        await page.getByTestId('session-size').last().click();
+        await steady(page.getByTestId('session-size-40'));
+        // The menu's opening animation may start only after a first still frame.
+        await page.waitForTimeout(600);
+        await steady(page.getByTestId('session-size-40'));
+        await page.screenshot({ path: shotPath(`session-dropdown-${width}-${language}.png`) });
+        await page.keyboard.press('Escape');
+        await page.getByTestId('session-size-40').waitFor({ state: 'detached' });
       }
     }
   });

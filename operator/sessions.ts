@@ -22,10 +22,12 @@ export interface SessionSwitches {
   usageAsText: boolean;
   /** The code answered; 0 unless a test asks for a refusal. */
   returnCode: number;
+  /** Every session of the days asked in one reply, whatever page was asked: the benchmark's chart of a long history. */
+  wholeRange: boolean;
 }
 
 export function defaultSessionSwitches(): SessionSwitches {
-  return { usageAsText: false, returnCode: 0 };
+  return { usageAsText: false, returnCode: 0, wholeRange: false };
 }
 
 const HOUR_MS = 3_600_000;

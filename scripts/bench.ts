@@ -81,6 +81,10 @@ const { readObject } = require('../src/services/replyFields') as typeof import('
 const { readChatMessage } =
   require('../src/captivePortalApp/chatbot/readChatMessage') as typeof import('../src/captivePortalApp/chatbot/readChatMessage');
 const { languageValues } = require('../src/util/language') as typeof import('../src/util/language');
+const { decodeSessionList } =
+  require('../src/captivePortalApp/session/GetSessionListPresenter') as typeof import('../src/captivePortalApp/session/GetSessionListPresenter');
+const { chartPointOf } = require('../src/captivePortalApp/session/ChartDataSession') as typeof import('../src/captivePortalApp/session/ChartDataSession');
+const { longSessionHistory } = require('../operator/sessions') as typeof import('../operator/sessions');
 const { buildWeb } = require('./build-web') as typeof import('./build-web');
 const { firstLoadLines, measureFirstLoad } = require('./firstLoad') as typeof import('./firstLoad');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -253,6 +257,7 @@ async function main(): Promise<void> {
   console.log(`"PlanList" of 1,000 rows (${(planReply.length / 1024).toFixed(0)} KB) read, kept by cost and filtered: median ${median(planTimes).toFixed(3)} ms, worst ${Math.max(...planTimes).toFixed(3)} ms (target under 16 ms)`);
 
   chatReadingFigure();
+  sessionReadingFigure();
 
   await op.close();
   busyOverlayFigure();
@@ -261,6 +266,44 @@ async function main(): Promise<void> {
   // On the build the first-load figures made.
   catalogueRedrawFigure();
   dashboardFigures();
+  historyFigures();
+}
+
+/** What comes before the chart of 1,000 sessions is drawn: its reply read and its points made. */
+function sessionReadingFigure(): void {
+  const reply = JSON.stringify({ returnCode: 0, returnMessage: 'Success', SessionDetails: longSessionHistory(1000) });
+  const read = () => {
+    const sessions = decodeSessionList(readObject(reply));
+    if (sessions.kind !== 'sessions' || sessions.sessions.map(chartPointOf).length !== 1000) throw new Error('the sessions did not read');
+  };
+  for (let i = 0; i < 20; i += 1) read();
+  const times: number[] = [];
+  for (let i = 0; i < 50; i += 1) {
+    const start = performance.now();
+    read();
+    times.push(performance.now() - start);
+  }
+  console.log(`"ViewSessionDetails" of 1,000 sessions (${(reply.length / 1024).toFixed(0)} KB) read and made chart points: median ${median(times).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms (the work before the chart draws)`);
+}
+
+/** The purchase page's 1,000 payments and the chart of 1,000 sessions in Chromium, on the same web build (e2e/history.bench.ts). */
+function historyFigures(): void {
+  const run = spawnSync('node', ['--import', 'tsx', 'e2e/history.bench.ts'], {
+    cwd: join(__dirname, '..'),
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  const output = `${run.stdout}${run.stderr}`;
+  const payments = /HISTORY_PAYMENTS (.*)/.exec(output);
+  const chart = /HISTORY_CHART (.*)/.exec(output);
+  if (run.status !== 0 || !payments || !chart) {
+    console.log(`history figures: the measure failed\n${output}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(payments[1]);
+  console.log(chart[1]);
+  console.log(`  machine load average (1, 5, 15 min) after: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 }
 
 /**

@@ -38,7 +38,7 @@ export const historyOperations: Route[] = [
       const start = netDateMs(row.CALL_START);
       return (from === null || start >= from) && (to === null || start <= to);
     });
-    const rows = inRange.slice((page - 1) * size, page * size).map((row) => (switches.usageAsText ? { ...row, USAGEMB: String(row.USAGEMB) } : row));
+    const rows = (switches.wholeRange ? inRange : inRange.slice((page - 1) * size, page * size)).map((row) => (switches.usageAsText ? { ...row, USAGEMB: String(row.USAGEMB) } : row));
     return { returnCode: 0, returnMessage: rows.length === 0 ? 'No Record Found' : 'Success', SessionDetails: rows };
   }),
   tokenOperation('InvoiceDetails', ({ world, subscriber, fields }) => {
