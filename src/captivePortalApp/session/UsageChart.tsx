@@ -3,7 +3,7 @@ import { line } from 'd3-shape';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
-import { palette } from '../../framework/theme';
+import { FONT_FAMILY, palette } from '../../framework/theme';
 import { pressPoint } from '../../platform/pressPoint';
 import { ChartTooltipBubble } from '../utils/chart/ChartTooltipBubble';
 import { useChartTooltip } from '../utils/chart/useChartTooltip';
@@ -49,13 +49,13 @@ export const UsageChart = memo(function UsageChart({ points, height = 250 }: { p
               {chart.yTicks.map((tick) => (
                 <G key={`y${tick.value}`}>
                   <Line x1={MARGIN.left} x2={width - MARGIN.right} y1={tick.y} y2={tick.y} stroke={palette.grey300} strokeWidth={1} />
-                  <SvgText x={MARGIN.left - 6} y={tick.y + 4} fontSize={11} fill={palette.grey700} textAnchor="end">
+                  <SvgText x={MARGIN.left - 6} y={tick.y + 4} fontSize={11} fontFamily={FONT_FAMILY} fill={palette.grey700} textAnchor="end">
                     {tick.label}
                   </SvgText>
                 </G>
               ))}
               {chart.xTicks.map((tick) => (
-                <SvgText key={`x${tick.x}`} x={tick.x} y={height - 8} fontSize={11} fill={palette.grey700} textAnchor="middle">
+                <SvgText key={`x${tick.x}`} x={tick.x} y={height - 8} fontSize={11} fontFamily={FONT_FAMILY} fill={palette.grey700} textAnchor="middle">
                   {tick.label}
                 </SvgText>
               ))}
