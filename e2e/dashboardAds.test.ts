@@ -150,6 +150,8 @@ describe('the dashboard\'s advertisements on the service\'s network', () => {
       );
       assert.ok(line && carousel && firstCard);
       assert.ok(line.y < carousel.y && carousel.y < firstCard.y, 'the line, then the carousel, then the cards');
+      // On the service's own network there is nothing to connect to.
+      await page.getByTestId('dashboard-connect').waitFor({ state: 'detached' });
 
       // The video loads and its dialog opens; the second list, asked after "GetApDetail", then comes in under it.
       const dialog = page.getByTestId('dashboard-video-dialog');
