@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Portal, Text } from 'react-native-paper';
 import { useController } from '../../framework/useController';
@@ -100,6 +100,8 @@ const ChartCard = observer(function ChartCard({ controller }: { controller: Sess
 });
 
 const SessionCard = observer(function SessionCard({ controller }: { controller: SessionController }) {
+  // A long page of rows is drawn after the chart of the same reply has painted, not in its frame.
+  const rows = useDeferredValue(controller.sessionList);
   return (
     <Card style={styles.card} testID="session-card">
       <Card.Content style={styles.sessionContent}>
@@ -132,11 +134,15 @@ const SessionCard = observer(function SessionCard({ controller }: { controller: 
             </Text>
           </View>
         ) : (
-          controller.sessionList.map((session, index) => <SessionRow key={index} session={session} />)
+          <SessionRows sessions={rows} />
         )}
       </Card.Content>
     </Card>
   );
+});
+
+const SessionRows = memo(function SessionRows({ sessions }: { sessions: readonly SessionListDto[] }) {
+  return sessions.map((session, index) => <SessionRow key={index} session={session} />);
 });
 
 function SessionRow({ session }: { session: SessionListDto }) {
