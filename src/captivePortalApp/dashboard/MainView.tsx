@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useIsFocused, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -84,6 +84,9 @@ function BodyView({ frame, focused }: { frame: MainViewState; focused: boolean }
   const responsive = useResponsive();
   const screenHeight = height / responsive.scale;
   const wide = responsive.largerThan('PHONE');
+  // Made once per frame: the frame below a newly opened one draws again when
+  // it loses the focus, and its page has nothing new to show for that.
+  const body = useMemo(() => pageBody(frame.pageName), [frame.pageName]);
   return (
     <View style={styles.fill}>
       {/* Edge to edge, the bar shows what is under it: the orange of the safe area's top. */}
@@ -99,7 +102,7 @@ function BodyView({ frame, focused }: { frame: MainViewState; focused: boolean }
           <View style={styles.main}>
             {wide ? null : <TopBar frame={frame} />}
             <View style={styles.fill} testID="main-view-body">
-              {pageBody(frame.pageName)}
+              {body}
             </View>
           </View>
         </View>
