@@ -286,13 +286,14 @@ function sessionReadingFigure(): void {
   console.log(`"ViewSessionDetails" of 1,000 sessions (${(reply.length / 1024).toFixed(0)} KB) read and made chart points: median ${median(times).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms (the work before the chart draws)`);
 }
 
+/** A figure's own process, in the project with the bundler's telemetry off. */
+function runApart(command: string, args: string[]) {
+  return spawnSync(command, args, { cwd: join(__dirname, '..'), encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+}
+
 /** The purchase page's 1,000 payments and the chart of 1,000 sessions in Chromium, on the same web build (e2e/history.bench.ts). */
 function historyFigures(): void {
-  const run = spawnSync('node', ['--import', 'tsx', 'e2e/history.bench.ts'], {
-    cwd: join(__dirname, '..'),
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-  });
+  const run = runApart('node', ['--import', 'tsx', 'e2e/history.bench.ts']);
   const output = `${run.stdout}${run.stderr}`;
   const payments = /HISTORY_PAYMENTS (.*)/.exec(output);
   const chart = /HISTORY_CHART (.*)/.exec(output);
@@ -321,11 +322,7 @@ async function firstLoadFigures(): Promise<void> {
 
 /** The catalogue's validity change in Chromium on the web build, in a process of its own: it needs no module stand-ins. */
 function catalogueRedrawFigure(): void {
-  const run = spawnSync('npx', ['tsx', 'scripts/benchCatalogue.ts'], {
-    cwd: join(__dirname, '..'),
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-  });
+  const run = runApart('npx', ['tsx', 'scripts/benchCatalogue.ts']);
   const figure = /CATALOGUE_REDRAW (.*)/.exec(`${run.stdout}${run.stderr}`);
   if (run.status !== 0 || !figure) {
     console.log(`catalogue validity change: the measure failed (is the web build there? npm run build:web)\n${run.stderr}`);
@@ -372,11 +369,7 @@ function chatReadingFigure(): void {
  * screen's render tree can be counted: five frames on the stack at 1200 wide.
  */
 function busyOverlayFigure(): void {
-  const run = spawnSync('npx', ['jest', '--testMatch', '<rootDir>/src/**/__bench__/*.bench.tsx'], {
-    cwd: join(__dirname, '..'),
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-  });
+  const run = runApart('npx', ['jest', '--testMatch', '<rootDir>/src/**/__bench__/*.bench.tsx']);
   const figure = /BUSY_OVERLAY (.*)/.exec(`${run.stdout}${run.stderr}`);
   if (run.status !== 0 || !figure) {
     console.log(`busy-overlay toggle: the measure failed\n${run.stderr}`);
@@ -388,7 +381,7 @@ function busyOverlayFigure(): void {
 
 /** The case list page with 500 cases in Chromium, on the web build the first-load figures used (scripts/caseListBench.ts). */
 function caseListFigure(): void {
-  const run = spawnSync('npx', ['tsx', 'scripts/caseListBench.ts'], { cwd: join(__dirname, '..'), encoding: 'utf8' });
+  const run = runApart('npx', ['tsx', 'scripts/caseListBench.ts']);
   const figures = [...`${run.stdout}`.matchAll(/CASE_LIST (.*)/g)].map((m) => m[1]);
   if (run.status !== 0 || figures.length === 0) {
     console.log(`case list of 500 cases: the measure failed\n${run.stderr}`);
@@ -404,11 +397,7 @@ function caseListFigure(): void {
  * cost while it stands idle, and the layout of a plan grid of 200.
  */
 function dashboardFigures(): void {
-  const run = spawnSync('node', ['--import', 'tsx', 'e2e/dashboard.bench.ts'], {
-    cwd: join(__dirname, '..'),
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-  });
+  const run = runApart('node', ['--import', 'tsx', 'e2e/dashboard.bench.ts']);
   const output = `${run.stdout}${run.stderr}`;
   const idle = /DASHBOARD_IDLE (.*)/.exec(output);
   const grid = /DASHBOARD_GRID (.*)/.exec(output);

@@ -60,7 +60,6 @@ const pages: [PageName, string][] = [
   ['dashBoard', 'dashboard/index'],
   ['profile', 'dashboard/profile'],
   ['recharge', 'dashboard/recharge'],
-  // The purchase page loads its code on first use, which Jest's module system does not do.
   ['securitySetting', 'dashboard/securitySetting'],
   ['faq', 'dashboard/faq'],
 ];
