@@ -1,6 +1,7 @@
 // Starts the stand-in with the web build and Debian's Chromium for one test file.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { type Operator, startOperator } from '../operator/server';
 
@@ -123,4 +124,16 @@ export async function startRig({ root = webRoot }: RigOptions = {}): Promise<Bro
       await operator.close();
     },
   };
+}
+
+/** The stand-in and the browser for the tests of the enclosing suite: started before them, stopped after. */
+export function suiteRig(options: RigOptions = {}): { rig: BrowserRig } {
+  const held = {} as { rig: BrowserRig };
+  before(async () => {
+    held.rig = await startRig(options);
+  });
+  after(async () => {
+    await held.rig?.close();
+  });
+  return held;
 }

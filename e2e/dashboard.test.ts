@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { pageIdle, shotPath, steady } from './browser';
 import { frameSettled, signInByOtp, signInDemo } from './portalRoads';
-import { type Device, NOKIA_AP, SignInDevices } from './signinDevices';
+import { type Device, NOKIA_AP, signInRig } from './signinDevices';
 
 type Texts = Record<string, string>;
 const root = join(__dirname, '..');
@@ -18,16 +18,8 @@ const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), '
 const SESSION_START = '5/1/2024 09:03:07 PM';
 
 describe('the dashboard on the web build', { concurrency: true }, () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
   async function dashboardReady(page: Page): Promise<void> {
     await frameSettled(page);
@@ -37,12 +29,12 @@ describe('the dashboard on the web build', { concurrency: true }, () => {
 
   /** A subscriber of its own, with a running session and the given expiry, signed in by OTP on a device at `width`. */
   async function subscriberPortal(mobile: string, expiry: Date, width = 390): Promise<Device> {
-    devices.subscriber(mobile, 'active', 'old-pass');
-    const record = rig.operator.world.subscribers.get(mobile);
+    on.devices.subscriber(mobile, 'active', 'old-pass');
+    const record = on.rig.operator.world.subscribers.get(mobile);
     assert.ok(record);
     record.expiryDate = `/Date(${expiry.getTime()})/`;
     record.usedQuotaMB = 1536;
-    rig.operator.world.concurrentSessions.set(mobile, {
+    on.rig.operator.world.concurrentSessions.set(mobile, {
       callStart: SESSION_START,
       apMac: NOKIA_AP.apMac,
       framedIp: '10.1.0.40',
@@ -50,15 +42,15 @@ describe('the dashboard on the web build', { concurrency: true }, () => {
       inputOctets: '1024',
       outputOctets: '1024',
     });
-    const device = await devices.open('nokia', NOKIA_AP, { width });
-    await signInByOtp(devices, device, mobile);
+    const device = await on.devices.open('nokia', NOKIA_AP, { width });
+    await signInByOtp(on.devices, device, mobile);
     await dashboardReady(device.page);
     return device;
   }
 
   async function demoPortal(width: number): Promise<Device> {
-    const device = await devices.open('nokia', NOKIA_AP, { width });
-    await signInDemo(devices, device);
+    const device = await on.devices.open('nokia', NOKIA_AP, { width });
+    await signInDemo(on.devices, device);
     await dashboardReady(device.page);
     return device;
   }
@@ -160,9 +152,9 @@ describe('the dashboard on the web build', { concurrency: true }, () => {
     assert.equal(await page.getByTestId('dashboard-renew').count(), 0);
     assert.equal(await textOf(page, 'dashboard-online'), portalGu.offLine);
     assert.equal(await page.getByTestId('dashboard-call-start').count(), 0);
-    const since = devices.sentBy(device).length;
+    const since = on.devices.sentBy(device).length;
     await page.getByTestId('dashboard-connect').click();
-    await devices.until(() => devices.sentBy(device).slice(since).some((r) => r.operation === 'Probe'), 'the probe', 10_000, device);
+    await on.devices.until(() => on.devices.sentBy(device).slice(since).some((r) => r.operation === 'Probe'), 'the probe', 10_000, device);
     await page.getByTestId('probe-overlay').waitFor({ state: 'detached', timeout: 15_000 });
   });
 

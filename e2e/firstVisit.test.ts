@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { type BrowserRig, startRig, webRoot } from './browser';
+import { type BrowserRig, startRig, suiteRig, webRoot } from './browser';
 import { type Fetched, type Transfer, visits } from './firstVisits';
 import { SignInDevices } from './signinDevices';
 
@@ -105,18 +105,11 @@ describe('a first visit on the web build', () => {
 });
 
 describe('the second sign-in screen opened by a link', () => {
-  let rig: BrowserRig;
-
-  before(async () => {
-    rig = await startRig();
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = suiteRig();
 
   test("fetches the portal's code only once it hands over, and the portal then opens without waiting for it", async () => {
     const MOBILE = '9876543210';
-    const { context, page } = await rig.open(360, '/login', {}, async (opening) => {
+    const { context, page } = await on.rig.open(360, '/login', {}, async (opening) => {
       await opening.addInitScript(watchPortalLoading);
     });
     // The portal's requests first ask whether the internet is there.
@@ -136,7 +129,7 @@ describe('the second sign-in screen opened by a link', () => {
     await page.getByRole('checkbox').click();
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-otp-dialog').waitFor();
-    const otp = rig.operator.world.otps.get(MOBILE);
+    const otp = on.rig.operator.world.otps.get(MOBILE);
     assert.ok(otp, 'an OTP was sent');
     await page.getByTestId('login-otp-input').fill(otp);
     assert.deepEqual((await resources()).filter((r) => r.path === chunk), [], 'no portal code before the OTP is verified');

@@ -3,14 +3,14 @@
 // running from 3 March 2024 once the portal is open. One road after another:
 // the faults of one must not meet another.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seedPayments } from '../operator/payments';
 import { seedSessions } from '../operator/sessions';
 import type { Fault } from '../operator/types';
-import { type BrowserRig, pageIdle, shotPath, startRig, steady } from './browser';
+import { pageIdle, shotPath, steady } from './browser';
 import { activePortal, openEntry, sentOf, switchToEnglish } from './portalRoads';
-import { type Device, SignInDevices } from './signinDevices';
+import { type Device, signInRig } from './signinDevices';
 
 
 const MARCH_3 = new Date(2024, 2, 3, 10, 30);
@@ -18,25 +18,17 @@ const RED = 'rgb(236, 28, 36)';
 const GREEN = 'rgb(31, 181, 111)';
 
 describe('the purchase page and the session history on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
   let serial = 0;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
   /** A subscriber of their own with the seeded payments and sixty days of sessions up to 3 March 2024, on the purchase page. */
   async function onPurchasePage(width = 360, beforeOpen: () => void = () => undefined): Promise<Device & { mobile: string }> {
     const mobile = `98333000${String((serial += 1)).padStart(2, '0')}`;
-    const world = rig.operator.world;
+    const world = on.rig.operator.world;
     world.payments.push(...seedPayments().map((p) => ({ ...p, mobile })));
     world.sessions.set(mobile, seedSessions(MARCH_3.getTime()));
-    const device = await activePortal(devices, mobile, { width });
+    const device = await activePortal(on.devices, mobile, { width });
     // Set, not fixed: the pager's springs time themselves by Date.now, and a frozen clock holds every tab switch.
     await device.page.clock.setSystemTime(MARCH_3);
     beforeOpen();
@@ -46,7 +38,7 @@ describe('the purchase page and the session history on the web build', () => {
     return { ...device, mobile };
   }
 
-  const sessionBodies = (device: Device) => sentOf(devices, device, 'ViewSessionDetails').map((r) => JSON.parse(r.body) as Record<string, string>);
+  const sessionBodies = (device: Device) => sentOf(on.devices, device, 'ViewSessionDetails').map((r) => JSON.parse(r.body) as Record<string, string>);
   const colour = (page: Page, id: string, index: number) =>
     page.getByTestId(id).nth(index).evaluate((el) => getComputedStyle(el).color);
 
@@ -92,9 +84,9 @@ describe('the purchase page and the session history on the web build', () => {
   test('on arrival: each request once (the sessions\' while the first tab shows); the rows, their amounts and colours; fold and unfold', async () => {
     const device = await onPurchasePage();
     const { page } = device;
-    await devices.until(() => sentOf(devices, device, 'ViewSessionDetails').length === 1, 'the sessions', 10_000, device);
+    await on.devices.until(() => sentOf(on.devices, device, 'ViewSessionDetails').length === 1, 'the sessions', 10_000, device);
     for (const operation of ['PaymentHistory', 'InvoiceDetails', 'ViewSessionDetails']) {
-      assert.equal(sentOf(devices, device, operation).length, 1, operation);
+      assert.equal(sentOf(on.devices, device, operation).length, 1, operation);
     }
     assert.deepEqual(sessionBodies(device)[0], {
       Username: `91${device.mobile}`,
@@ -138,7 +130,7 @@ describe('the purchase page and the session history on the web build', () => {
     assert.ok(new Set(gaps).size > 1, `uneven gaps: ${gaps.join(', ')}`);
 
     await page.getByTestId('session-clear').click();
-    await devices.until(() => sessionBodies(device).length === 2, 'the cleared request', 10_000, device);
+    await on.devices.until(() => sessionBodies(device).length === 2, 'the cleared request', 10_000, device);
     assert.deepEqual([sessionBodies(device)[1].FromDate, sessionBodies(device)[1].ToDate, sessionBodies(device)[1].PageNo], ['', '', '1']);
     await page.getByTestId('session-end').click();
     await page.getByTestId('info-toast').getByText('Select Start Date first').waitFor();
@@ -149,7 +141,7 @@ describe('the purchase page and the session history on the web build', () => {
     const { page } = device;
     const asked = sessionBodies(device).length;
     await page.getByTestId('session-clear').click();
-    await devices.until(() => sessionBodies(device).length === asked + 1, 'the cleared request', 10_000, device);
+    await on.devices.until(() => sessionBodies(device).length === asked + 1, 'the cleared request', 10_000, device);
     await page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('session-row').nth(9).waitFor();
   }
@@ -230,7 +222,7 @@ describe('the purchase page and the session history on the web build', () => {
         await item.click();
         await item.waitFor({ state: 'detached' });
         await field.getByText(choice, { exact: true }).waitFor();
-        await devices.until(() => sessionBodies(device).length === asked + 1, `the request of ${dropDown} ${choice}`, 10_000, device);
+        await on.devices.until(() => sessionBodies(device).length === asked + 1, `the request of ${dropDown} ${choice}`, 10_000, device);
         await page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 15_000 });
       };
       await choose('session-page', '3');
@@ -276,13 +268,13 @@ describe('the purchase page and the session history on the web build', () => {
     await page.getByTestId('react-native-paper-dates-save').click();
     await page.getByTestId('session-end-value').getByText('03-03-2024').waitFor();
     await page.getByTestId('session-search').click();
-    await devices.until(() => sessionBodies(device).length === 2, 'the search', 10_000, device);
+    await on.devices.until(() => sessionBodies(device).length === 2, 'the search', 10_000, device);
     assert.equal(sessionBodies(device)[1].FromDate, '2024-03-02T00:00:00');
   });
 
   for (const [name, arrange] of [
     ['an empty reply', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { body: '{"returnCode":0,"returnMessage":"ok","SessionDetails":[]}' })],
-    ['a text "USAGEMB"', () => (rig.operator.world.sessionSwitches.usageAsText = true)],
+    ['a text "USAGEMB"', () => (on.rig.operator.world.sessionSwitches.usageAsText = true)],
     ['a status 500', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { status: 500 })],
     ['a reply that is not JSON', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { body: 'Server Error' })],
     ['a dropped connection', (f: (op: string, fault: Fault) => void) => f('ViewSessionDetails', { reset: true })],
@@ -293,7 +285,7 @@ describe('the purchase page and the session history on the web build', () => {
       const { page } = device;
       await sessionTab(page);
       await page.getByTestId('session-chart-card').waitFor();
-      arrange((op, fault) => rig.operator.fail(op, fault));
+      arrange((op, fault) => on.rig.operator.fail(op, fault));
       try {
         await page.getByTestId('session-search').click();
         await page.getByTestId('session-empty').waitFor();
@@ -301,8 +293,8 @@ describe('the purchase page and the session history on the web build', () => {
         assert.equal(await page.getByTestId('session-veil').count(), 0);
         assert.equal(await page.getByTestId('info-toast').count(), 0);
       } finally {
-        rig.operator.clearFaults();
-        rig.operator.world.sessionSwitches.usageAsText = false;
+        on.rig.operator.clearFaults();
+        on.rig.operator.world.sessionSwitches.usageAsText = false;
       }
     });
   }
@@ -311,7 +303,7 @@ describe('the purchase page and the session history on the web build', () => {
     const device = await onPurchasePage();
     const { page } = device;
     await sessionTab(page);
-    rig.operator.fail('ViewSessionDetails', { delayMs: 3000, times: 1 });
+    on.rig.operator.fail('ViewSessionDetails', { delayMs: 3000, times: 1 });
     try {
       const asked = Date.now();
       await page.getByTestId('session-search').click();
@@ -320,7 +312,7 @@ describe('the purchase page and the session history on the web build', () => {
       assert.ok(Date.now() - asked >= 2900);
       await page.getByTestId('session-row').first().waitFor();
     } finally {
-      rig.operator.clearFaults();
+      on.rig.operator.clearFaults();
     }
   });
 
@@ -331,24 +323,24 @@ describe('the purchase page and the session history on the web build', () => {
     ['a dropped connection', { reset: true }],
   ] as const) {
     test(`"PaymentHistory" with ${name}: "noDataFound", no message`, async () => {
-      const failing = () => rig.operator.fail('PaymentHistory', fault ?? { body: '{"returnCode":1,"returnMessage":"No Record Found","PaymentHistorys":[]}' });
+      const failing = () => on.rig.operator.fail('PaymentHistory', fault ?? { body: '{"returnCode":1,"returnMessage":"No Record Found","PaymentHistorys":[]}' });
       try {
         const device = await onPurchasePage(360, failing);
         await device.page.getByTestId('payment-empty').waitFor();
         assert.equal(await device.page.getByTestId('info-toast').count(), 0);
       } finally {
-        rig.operator.clearFaults();
+        on.rig.operator.clearFaults();
       }
     });
   }
 
   test('an "InvoiceDetails" without "returnMessage" leaves the payments as they are', async () => {
-    rig.operator.world.invoiceSwitches.withoutReturnMessage = true;
+    on.rig.operator.world.invoiceSwitches.withoutReturnMessage = true;
     try {
       const device = await onPurchasePage();
       await device.page.getByTestId('payment-row').nth(2).waitFor();
     } finally {
-      rig.operator.world.invoiceSwitches.withoutReturnMessage = false;
+      on.rig.operator.world.invoiceSwitches.withoutReturnMessage = false;
     }
   });
 

@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/types';
-import { type BrowserRig, shotPath, startRig, steady } from './browser';
+import { shotPath, steady, suiteRig } from './browser';
 import { framesOwnRequests, recordFrameOpenings } from './portalFrames';
 
 type Texts = Record<string, string>;
@@ -22,21 +22,15 @@ const NEAR_CIVIL_HOSPITAL = { latitude: 23.05, longitude: 72.6 };
 const WITH_LOCATION = { geolocation: NEAR_CIVIL_HOSPITAL, permissions: ['geolocation'] };
 
 describe('the second sign-in screen on the web build', { concurrency: true }, () => {
-  let rig: BrowserRig;
 
-  before(async () => {
-    rig = await startRig();
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = suiteRig();
 
   async function openLogin(
     width: number,
     withLocation: boolean,
     prepare?: (context: BrowserContext) => Promise<void>,
   ): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await rig.open(width, '/login', withLocation ? WITH_LOCATION : {}, async (context) => {
+    const opened = await on.rig.open(width, '/login', withLocation ? WITH_LOCATION : {}, async (context) => {
       await context.addInitScript(recordFrameOpenings);
       await prepare?.(context);
     });
@@ -59,11 +53,11 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
 
   /** What the stand-in received for `operation` that carries this mobile number (the tests run side by side). */
   function requestsFor(operation: string, mobile: string): ReceivedRequest[] {
-    return rig.operator.requestsOf(operation).filter((r) => r.body.includes(mobile));
+    return on.rig.operator.requestsOf(operation).filter((r) => r.body.includes(mobile));
   }
 
   function otpOf(mobile: string): string {
-    const otp = rig.operator.world.otps.get(mobile);
+    const otp = on.rig.operator.world.otps.get(mobile);
     assert.ok(otp, `an OTP was sent to ${mobile}`);
     return otp;
   }
@@ -106,7 +100,7 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     const verifications = requestsFor('ForgotPasswordOTPVerification', INACTIVE);
     assert.equal(verifications.length, 2, 'the wrong OTP, then the right one');
     // The portal frame then asks for a token of its own.
-    const framesOwn = await framesOwnRequests(page, () => rig.operator.received);
+    const framesOwn = await framesOwnRequests(page, () => on.rig.operator.received);
     const tokens = requestsFor('token', INACTIVE).filter((r) => !framesOwn.has(r));
     assert.equal(tokens.length, 1, 'one token request, for the right OTP');
     assert.ok(tokens[0].at >= verifications[1].at, 'the token was asked for only after the right OTP');
@@ -124,7 +118,7 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
       });
       // Had anything been sent there, the stand-in would have received it.
       await context.route(`${SERVERS}/**`, async (route) => {
-        await route.fulfill({ response: await route.fetch({ url: route.request().url().replace(SERVERS, rig.operator.origin) }) });
+        await route.fulfill({ response: await route.fetch({ url: route.request().url().replace(SERVERS, on.rig.operator.origin) }) });
       });
       context.on('request', (request) => {
         if (request.url().startsWith(SERVERS)) toServers.push(request.url());
@@ -143,7 +137,7 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     await page.getByText(gu[NOT_REGISTERED]).waitFor();
     await page.getByTestId('login-busy').waitFor({ state: 'detached' });
     assert.equal(
-      rig.operator.requestsOf('OTPGeneration').filter((r) => r.body.includes(UNKNOWN)).length,
+      on.rig.operator.requestsOf('OTPGeneration').filter((r) => r.body.includes(UNKNOWN)).length,
       0,
       'no OTP for an unknown number',
     );
@@ -188,7 +182,7 @@ describe('the second sign-in screen on the web build', { concurrency: true }, ()
     test(`at ${width}: the hotspots around the browser's position, nearest first`, async () => {
       const { page } = await openLogin(width, true);
       await page.getByTestId('login-nearby').waitFor();
-      const asked = rig.operator.requestsOf('GetNearByHotspot').map((r) => JSON.parse(r.body) as { Request: Record<string, string> });
+      const asked = on.rig.operator.requestsOf('GetNearByHotspot').map((r) => JSON.parse(r.body) as { Request: Record<string, string> });
       assert.ok(asked.some((body) => body.Request.Lattitude === '23.05' && body.Request.Longitude === '72.6'));
       await page.screenshot({ path: shotPath(`login-${width}.png`) });
       await page.getByTestId('login-nearby').click();

@@ -2,39 +2,31 @@
 // page's "buyNow": the payment request, the log-on at the hotspot, the probe,
 // the payment page in its frame and the gateway's result.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { defaultPaymentSwitches } from '../operator/paymentRequests';
 import type { ReceivedRequest } from '../operator/types';
-import { type BrowserRig, pageIdle, shotPath, startRig } from './browser';
+import { pageIdle, shotPath } from './browser';
 import { gateway, NOT_DONE, operationsOf, paymentPageOpen as pageOpen, portalTexts as locales, PURCHASE_OPERATIONS, resultShown, snackBarAtRest } from './paymentRoads';
 import { sentOf, signInActive, openEntry, switchToEnglish } from './portalRoads';
-import { type Device, SignInDevices } from './signinDevices';
+import { type Device, signInRig } from './signinDevices';
 
 const gu = locales.gu;
 
 describe('online payment on the web build', () => {
-  let rig: BrowserRig;
-  let devices: SignInDevices;
   let serial = 0;
   const nextMobile = () => `98333${String(++serial).padStart(5, '0')}`;
 
-  before(async () => {
-    rig = await startRig();
-    devices = new SignInDevices(rig);
-  });
-  after(async () => {
-    await rig?.close();
-  });
+  const on = signInRig();
 
-  const sent = (device: Device, operation: string, since = 0): ReceivedRequest[] => sentOf(devices, device, operation, since);
-  const operations = (device: Device, since: number) => operationsOf(devices, device, since);
-  const paymentPageOpen = (device: Device, since: number) => pageOpen(devices, device, since);
+  const sent = (device: Device, operation: string, since = 0): ReceivedRequest[] => sentOf(on.devices, device, operation, since);
+  const operations = (device: Device, since: number) => operationsOf(on.devices, device, since);
+  const paymentPageOpen = (device: Device, since: number) => pageOpen(on.devices, device, since);
 
   /** Signed in, on the catalogue page with its plans. */
   async function onCatalogue(road: { width?: number; family?: 'nokia' | 'chilli'; lang?: 'gu' | 'en' } = {}): Promise<{ device: Device; mobile: string }> {
     const mobile = nextMobile();
-    const { device } = await signInActive(devices, mobile, { width: road.width ?? 1200, family: road.family });
+    const { device } = await signInActive(on.devices, mobile, { width: road.width ?? 1200, family: road.family });
     const { page } = device;
     if (road.lang === 'en') await switchToEnglish(page);
     await openEntry(page, 'renewPlan');
@@ -52,33 +44,33 @@ describe('online payment on the web build', () => {
     test('the request, the account log-on before the probe, one payment page; Pay: the renewal\'s snack bar, the frame gone, nothing more sent', async () => {
       const { device, mobile } = await onCatalogue();
       const { page } = device;
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await buy(page);
       const query = await paymentPageOpen(device, since);
 
       const [init] = sent(device, 'OnlinePayInit', since);
       assert.deepEqual(JSON.parse(init.body), { PlanName: 'Hour Pass', RenewalType: 'Renew', AdvanceRenewal: true });
-      assert.equal(rig.operator.world.tokens.get((init.headers.authorization ?? '').replace(/^Bearer /, '')), mobile);
+      assert.equal(on.rig.operator.world.tokens.get((init.headers.authorization ?? '').replace(/^Bearer /, '')), mobile);
       const flow = operations(device, since).filter((op) => PURCHASE_OPERATIONS.includes(op));
       assert.deepEqual(flow, PURCHASE_OPERATIONS);
-      const [request] = [...rig.operator.world.paymentRequests.values()].filter((r) => r.mobile === mobile);
+      const [request] = [...on.rig.operator.world.paymentRequests.values()].filter((r) => r.mobile === mobile);
       assert.equal(query, `src=appOLPay&${request.requestNo}=`);
-      assert.equal(await page.getByTestId('payment-browser-address').textContent(), `${rig.operator.origin}/Customer/RequestPayU.aspx?src=appOLPay&${request.requestNo}`);
+      assert.equal(await page.getByTestId('payment-browser-address').textContent(), `${on.rig.operator.origin}/Customer/RequestPayU.aspx?src=appOLPay&${request.requestNo}`);
 
       await gateway(page, 'Pay');
       await page.getByText(gu.planRenewSuccessfully, { exact: true }).waitFor();
       await page.getByTestId('payment-browser').waitFor({ state: 'detached' });
-      const paidAt = devices.sentBy(device).length;
+      const paidAt = on.devices.sentBy(device).length;
       assert.equal(operations(device, since).at(-1), 'PaymentResult');
       await pageIdle(page);
       assert.deepEqual(operations(device, paidAt), [], 'no request after the result');
-      assert.equal(rig.operator.world.subscribers.get(mobile)?.planName, 'Hour Pass');
-      assert.ok(rig.operator.world.payments.some((p) => p.mobile === mobile && p.row.TransactionNo === `TXN${request.requestNo}`));
+      assert.equal(on.rig.operator.world.subscribers.get(mobile)?.planName, 'Hour Pass');
+      assert.ok(on.rig.operator.world.payments.some((p) => p.mobile === mobile && p.row.TransactionNo === `TXN${request.requestNo}`));
     });
 
     test('Fail: "Your Payment is not Done!"', async () => {
       const { device } = await onCatalogue();
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await buy(device.page);
       await paymentPageOpen(device, since);
       await gateway(device.page, 'Fail');
@@ -88,10 +80,10 @@ describe('online payment on the web build', () => {
 
     test('the close control closes the frame and sends nothing', async () => {
       const { device } = await onCatalogue();
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await buy(device.page);
       await paymentPageOpen(device, since);
-      const before = devices.sentBy(device).length;
+      const before = on.devices.sentBy(device).length;
       await device.page.getByTestId('payment-browser-close').click();
       await device.page.getByTestId('payment-browser').waitFor({ state: 'detached' });
       await pageIdle(device.page);
@@ -101,10 +93,10 @@ describe('online payment on the web build', () => {
 
     test('a double tap makes one payment window', async () => {
       const { device } = await onCatalogue();
-      const since = devices.sentBy(device).length;
+      const since = on.devices.sentBy(device).length;
       await device.page.getByTestId('main-view').last().getByTestId('recharge-buy').nth(1).dblclick();
       await paymentPageOpen(device, since);
-      await devices.until(() => sent(device, 'OnlinePayInit', since).length === 2, 'both requests', 10_000, device);
+      await on.devices.until(() => sent(device, 'OnlinePayInit', since).length === 2, 'both requests', 10_000, device);
       await device.page.getByTestId('main-view').last().getByTestId('recharge-probe').waitFor({ state: 'detached' });
       await pageIdle(device.page);
       assert.equal(await device.page.getByTestId('payment-browser').count(), 1);
@@ -114,37 +106,37 @@ describe('online payment on the web build', () => {
 
   describe('switches and faults of the stand-in', () => {
     afterEach(() => {
-      rig.operator.clearFaults();
-      rig.operator.world.paymentSwitches = defaultPaymentSwitches();
+      on.rig.operator.clearFaults();
+      on.rig.operator.world.paymentSwitches = defaultPaymentSwitches();
     });
 
     for (const spelling of ['Cancel', 'cancel'] as const) {
       test(`"${spelling}" closes the frame without a word`, async () => {
-        rig.operator.world.paymentSwitches.cancelStatus = spelling;
+        on.rig.operator.world.paymentSwitches.cancelStatus = spelling;
         const { device } = await onCatalogue();
-        const since = devices.sentBy(device).length;
+        const since = on.devices.sentBy(device).length;
         await buy(device.page);
         await paymentPageOpen(device, since);
         await gateway(device.page, 'Cancel');
         await device.page.getByTestId('payment-browser').waitFor({ state: 'detached' });
-        await devices.until(() => sent(device, 'PaymentResult', since).length === 1, '"PaymentResult"', 10_000, device);
+        await on.devices.until(() => sent(device, 'PaymentResult', since).length === 1, '"PaymentResult"', 10_000, device);
         await pageIdle(device.page);
         assert.equal(await resultShown(device.page), false);
       });
     }
 
     const refusals: [string, (device: Device) => void, string][] = [
-      ['500', () => rig.operator.fail('OnlinePayInit', { status: 500 }), 'Internal Error.'],
-      ['a body that is not JSON', () => rig.operator.fail('OnlinePayInit', { body: 'Server Error' }), 'Internal Error.'],
-      ['a reset', () => rig.operator.fail('OnlinePayInit', { reset: true }), 'Internal Error.'],
-      ['code 1', () => rig.operator.fail('OnlinePayInit', { body: JSON.stringify({ returnCode: 1, returnMessage: 'Plan is not for sale', RequestNo: 'PR9' }) }), 'Plan is not for sale'],
-      ['an empty "RequestNo"', () => (rig.operator.world.paymentSwitches.emptyRequestNo = true), 'Payment request could not be created'],
+      ['500', () => on.rig.operator.fail('OnlinePayInit', { status: 500 }), 'Internal Error.'],
+      ['a body that is not JSON', () => on.rig.operator.fail('OnlinePayInit', { body: 'Server Error' }), 'Internal Error.'],
+      ['a reset', () => on.rig.operator.fail('OnlinePayInit', { reset: true }), 'Internal Error.'],
+      ['code 1', () => on.rig.operator.fail('OnlinePayInit', { body: JSON.stringify({ returnCode: 1, returnMessage: 'Plan is not for sale', RequestNo: 'PR9' }) }), 'Plan is not for sale'],
+      ['an empty "RequestNo"', () => (on.rig.operator.world.paymentSwitches.emptyRequestNo = true), 'Payment request could not be created'],
     ];
     for (const [name, arrange, message] of refusals) {
       test(`"OnlinePayInit" answering ${name}: one toast, no log-on, no probe`, async () => {
         const { device } = await onCatalogue();
         arrange(device);
-        const since = devices.sentBy(device).length;
+        const since = on.devices.sentBy(device).length;
         await buy(device.page);
         await device.page.getByTestId('info-toast').getByText(message, { exact: true }).waitFor({ timeout: 15_000 });
         await pageIdle(device.page);
@@ -155,10 +147,10 @@ describe('online payment on the web build', () => {
 
     test('a rejected token: the recovery\'s token and a second sending; the first reply\'s empty message; no log-on', async () => {
       const { device } = await onCatalogue();
-      rig.operator.fail('OnlinePayInit', { body: JSON.stringify({ Message: 'Invalid Token' }), times: 1 });
-      const since = devices.sentBy(device).length;
+      on.rig.operator.fail('OnlinePayInit', { body: JSON.stringify({ Message: 'Invalid Token' }), times: 1 });
+      const since = on.devices.sentBy(device).length;
       await buy(device.page);
-      await devices.until(() => sent(device, 'OnlinePayInit', since).length === 2, 'the second sending', 10_000, device);
+      await on.devices.until(() => sent(device, 'OnlinePayInit', since).length === 2, 'the second sending', 10_000, device);
       assert.ok(sent(device, 'token', since).length >= 1);
       await device.page.getByTestId('info-toast').waitFor();
       await pageIdle(device.page);
@@ -167,8 +159,8 @@ describe('online payment on the web build', () => {
 
     test('a reply 3 s late: the page stays usable meanwhile, and the payment page opens late', async () => {
       const { device } = await onCatalogue();
-      rig.operator.fail('OnlinePayInit', { delayMs: 3000 });
-      const since = devices.sentBy(device).length;
+      on.rig.operator.fail('OnlinePayInit', { delayMs: 3000 });
+      const since = on.devices.sentBy(device).length;
       await buy(device.page);
       // Meanwhile the drop-down still answers.
       const frame = device.page.getByTestId('main-view').last();
@@ -188,10 +180,10 @@ describe('online payment on the web build', () => {
         // A stored device the controller does not know, and a device the controller has let go.
         await page.evaluate(() => localStorage.setItem('key_devicemacid', '00:00:00:00:00:00'));
         device.controller.loggedOn = false;
-        const since = devices.sentBy(device).length;
+        const since = on.devices.sentBy(device).length;
         await buy(page);
         const logon = family === 'nokia' ? 'NokiaLogon' : 'ChilliLogon';
-        await devices.until(() => sent(device, 'GetApDetail', since).length >= 1 && device.controller.loggedOn, 'the redirect\'s log-on', 15_000, device);
+        await on.devices.until(() => sent(device, 'GetApDetail', since).length >= 1 && device.controller.loggedOn, 'the redirect\'s log-on', 15_000, device);
         await page.getByTestId('main-view').last().getByTestId('recharge-probe').waitFor({ state: 'detached' });
         const logons = sent(device, logon, since);
         if (family === 'nokia') assert.equal(logons.at(-1)?.query.get('mac'), device.controller.deviceMac);
@@ -201,7 +193,7 @@ describe('online payment on the web build', () => {
         assert.equal(sent(device, 'PaymentPage', since).length, 0);
         assert.equal(await page.getByTestId('payment-browser').count(), 0);
 
-        const next = devices.sentBy(device).length;
+        const next = on.devices.sentBy(device).length;
         await buy(page);
         await paymentPageOpen(device, next);
       });
@@ -214,7 +206,7 @@ describe('online payment on the web build', () => {
         test(`${lang} at ${width}: the payment frame and the result's snack bar`, async () => {
           const { device } = await onCatalogue({ width, lang });
           const { page } = device;
-          const since = devices.sentBy(device).length;
+          const since = on.devices.sentBy(device).length;
           await buy(page, 0);
           await paymentPageOpen(device, since);
           await pageIdle(page);

@@ -5,13 +5,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { before } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { addDevice, DEVICE_COOKIE } from '../operator/devices';
 import { macKey, type AccessControllerState } from '../operator/hotspots';
 import type { ReceivedRequest } from '../operator/types';
 import type { SubscriberRecord } from '../operator/world';
-import { type BrowserRig, type RigOptions, startRig } from './browser';
+import { type BrowserRig, type RigOptions, suiteRig } from './browser';
 import { DASHBOARD_SET_UP_PAGES, frameOpenings, framesOwnRequests, recordFrameOpenings } from './portalFrames';
 
 type Texts = Record<string, string>;
@@ -329,13 +329,9 @@ export class SignInDevices {
 
 /** The stand-in, the browser and the devices for the tests of the enclosing suite: started before them, stopped after. */
 export function signInRig(options: RigOptions = {}): { rig: BrowserRig; devices: SignInDevices } {
-  const held = {} as { rig: BrowserRig; devices: SignInDevices };
-  before(async () => {
-    held.rig = await startRig(options);
+  const held = suiteRig(options) as { rig: BrowserRig; devices: SignInDevices };
+  before(() => {
     held.devices = new SignInDevices(held.rig);
-  });
-  after(async () => {
-    await held.rig?.close();
   });
   return held;
 }

@@ -100,6 +100,16 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The times of `runs` calls of `work`, after `warmUp` calls untimed. */
+function timesOf(work: () => void, warmUp: number, runs: number): number[] {
+  for (let i = 0; i < warmUp; i += 1) work();
+  return Array.from({ length: runs }, () => {
+    const start = performance.now();
+    work();
+    return performance.now() - start;
+  });
+}
+
 async function timed(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await run();
@@ -276,13 +286,7 @@ function sessionReadingFigure(): void {
     const sessions = decodeSessionList(readObject(reply));
     if (sessions.kind !== 'sessions' || sessions.sessions.map(chartPointOf).length !== 1000) throw new Error('the sessions did not read');
   };
-  for (let i = 0; i < 20; i += 1) read();
-  const times: number[] = [];
-  for (let i = 0; i < 50; i += 1) {
-    const start = performance.now();
-    read();
-    times.push(performance.now() - start);
-  }
+  const times = timesOf(read, 20, 50);
   console.log(`"ViewSessionDetails" of 1,000 sessions (${(reply.length / 1024).toFixed(0)} KB) read and made chart points: median ${median(times).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms (the work before the chart draws)`);
 }
 
@@ -354,13 +358,7 @@ function chatReadingFigure(): void {
     for (const text of bubbles) options += readChatMessage(text).options.length;
     if (options === 0) throw new Error('the bubbles read no options');
   };
-  for (let i = 0; i < 20; i += 1) redraw();
-  const times: number[] = [];
-  for (let i = 0; i < 100; i += 1) {
-    const start = performance.now();
-    redraw();
-    times.push(performance.now() - start);
-  }
+  const times = timesOf(redraw, 20, 100);
   console.log(`chat dialog, 500 bubbles read (one redraw's work): median ${median(times).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms (target under one 16 ms frame)`);
 }
 
