@@ -73,7 +73,9 @@ describe('the portal pages on the web build', () => {
         await page.screenshot({ path: shotPath(`faq-1200-${stored}.png`) });
         for (const width of [900, 360]) {
           await page.setViewportSize({ width, height: 800 });
-          await view.getByTestId('faq-entry-1').waitFor();
+          // The frame lets its side menu go in a render after the resize: measure once it has.
+          await page.locator('[id="main-view-faq"]').getByTestId('side-menu').waitFor({ state: 'detached' });
+          await steady(view.getByTestId('faq-entry-1'));
           const [a, b] = await Promise.all([0, 1].map((i) => boxOf(view.getByTestId(`faq-entry-${i}`))));
           if (width === 360) assert.ok(b.y >= a.y + a.height, 'one a row at 360');
           else assert.equal(Math.round(a.y), Math.round(b.y), `two a row at ${width}`);
