@@ -1,7 +1,8 @@
 // `npm run bench` runs this file on the web build in Chromium: what the
 // dashboard costs while it stands idle, how long its plan grid takes to lay
 // out 200 plans, and how long a purchase takes from the tap on "buyNow" to
-// the painted payment page beside its own round trips. It prints its
+// the painted payment page beside its own round trips, bare and as the
+// browser makes them from a tap into a frame. It prints its
 // figures; it is not part of `npm test`.
 // Alone: `npm run build:web && node --import tsx e2e/dashboard.bench.ts`.
 import assert from 'node:assert/strict';
@@ -120,25 +121,36 @@ interface PurchaseTiming {
  * payment page in its frame, in the page's own clock; then the frame is
  * closed and the probe gone, ready for the next round.
  */
+type PaintWatch = { purchasePainted: Promise<{ ms: number; replyToPaint: number }> };
+
 async function purchaseTime(page: Page, sent: () => ReceivedRequest[]): Promise<PurchaseTiming> {
   const since = sent().length;
+  // The page watches for the frame's first paint itself, so that no polling
+  // from here runs beside the purchase while it is timed.
   await page.evaluate(() => {
-    document.addEventListener('pointerdown', () => Object.assign(window, { buyTappedAt: performance.timeOrigin + performance.now() }), { capture: true, once: true });
+    (window as unknown as PaintWatch).purchasePainted = new Promise((resolve, reject) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const tappedAt = performance.timeOrigin + performance.now();
+          void (async () => {
+            for (const deadline = Date.now() + 20_000; Date.now() < deadline; await new Promise((next) => setTimeout(next, 5))) {
+              const inner = document.querySelector<HTMLIFrameElement>('[data-testid="payment-frame"]')?.contentWindow;
+              if (!inner || inner.location.href === 'about:blank') continue;
+              const [paint] = inner.performance.getEntriesByName('first-contentful-paint');
+              const [navigation] = inner.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+              if (paint && navigation) return { ms: inner.performance.timeOrigin + paint.startTime - tappedAt, replyToPaint: paint.startTime - navigation.responseEnd };
+            }
+            throw new Error('the payment page never painted');
+          })().then(resolve, reject);
+        },
+        { capture: true, once: true },
+      );
+    });
   });
   await page.getByTestId('main-view').last().getByTestId('dashboard-buy').first().click();
+  const timing = await page.evaluate(() => (window as unknown as PaintWatch).purchasePainted);
   await page.frameLocator('[data-testid="payment-frame"]').getByText('Pay', { exact: true }).waitFor({ timeout: 20_000 });
-  const timing = await page.evaluate(async () => {
-    const inner = document.querySelector<HTMLIFrameElement>('[data-testid="payment-frame"]')?.contentWindow;
-    if (!inner) throw new Error('no payment frame');
-    for (let i = 0; i < 100 && inner.performance.getEntriesByName('first-contentful-paint').length === 0; i++) await new Promise((next) => setTimeout(next, 20));
-    const [paint] = inner.performance.getEntriesByName('first-contentful-paint');
-    const [navigation] = inner.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    if (!paint || !navigation) throw new Error('the payment page never painted');
-    return {
-      ms: inner.performance.timeOrigin + paint.startTime - (window as unknown as { buyTappedAt: number }).buyTappedAt,
-      replyToPaint: paint.startTime - navigation.responseEnd,
-    };
-  });
   const requests = sent().slice(since);
   await page.getByTestId('payment-browser-close').click();
   await page.getByTestId('payment-browser').waitFor({ state: 'detached' });
@@ -159,6 +171,62 @@ function roundTrips(page: Page, replays: Replay[]): Promise<number> {
   }, replays);
 }
 
+type FloorWatch = { floorPainted: Promise<number> };
+
+/**
+ * The floor with the browser's own share of a tap and of showing a page in a
+ * frame: a tap on a bare layer over the app sends the same requests, the
+ * first three as bare fetches and the payment page as a bare frame like the
+ * app's, timed from the press to that page's first paint. Chromium answers
+ * the tap's own input round trip while the first reply comes back, and a
+ * framed page costs a navigation and two frames (its paint, then its
+ * presentation) beyond its reply: on loopback that is more than the four
+ * round trips themselves.
+ */
+async function tappedFramedRoundTrips(page: Page, replays: Replay[]): Promise<number> {
+  await page.evaluate((all) => {
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position:fixed;inset:0;z-index:3000';
+    layer.setAttribute('data-testid', 'floor-layer');
+    document.body.appendChild(layer);
+    (window as unknown as FloorWatch).floorPainted = new Promise((resolve, reject) => {
+      let pressedAt = 0;
+      layer.addEventListener('pointerdown', () => (pressedAt = performance.timeOrigin + performance.now()), { once: true });
+      layer.addEventListener(
+        'click',
+        () => {
+          void (async () => {
+            for (const r of all.slice(0, -1)) {
+              const reply = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body, credentials: 'include' });
+              await reply.arrayBuffer();
+            }
+            const frame = document.createElement('iframe');
+            frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+            frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:3001;background:#fff';
+            frame.src = all[all.length - 1].url;
+            document.body.appendChild(frame);
+            try {
+              for (const deadline = Date.now() + 20_000; Date.now() < deadline; await new Promise((next) => setTimeout(next, 5))) {
+                const inner = frame.contentWindow;
+                if (!inner || inner.location.href === 'about:blank') continue;
+                const [paint] = inner.performance.getEntriesByName('first-contentful-paint');
+                if (paint) return inner.performance.timeOrigin + paint.startTime - pressedAt;
+              }
+              throw new Error('the bare frame never painted');
+            } finally {
+              frame.remove();
+              layer.remove();
+            }
+          })().then(resolve, reject);
+        },
+        { once: true },
+      );
+    });
+  }, replays);
+  await page.getByTestId('floor-layer').click();
+  return page.evaluate(() => (window as unknown as FloorWatch).floorPainted);
+}
+
 /** The purchase's four round trips: the request, the account log-on, the probe (its redirect to the secure page followed) and the payment page. */
 const ROUND_TRIPS = ['OnlinePayInit', 'NokiaLogon', 'Probe', 'PaymentPage'];
 
@@ -175,6 +243,7 @@ async function purchaseFigure(rig: BrowserRig, devices: SignInDevices): Promise<
     for (const operation of ROUND_TRIPS) if (latencyMs > 0) rig.operator.fail(operation, { delayMs: latencyMs });
     const times: number[] = [];
     const floors: number[] = [];
+    const framedFloors: number[] = [];
     const browserShares: number[] = [];
     // The first round warms the frame's code and the page's caches.
     for (let round = 0; round < ROUNDS + 1; round += 1) {
@@ -182,19 +251,28 @@ async function purchaseFigure(rig: BrowserRig, devices: SignInDevices): Promise<
       const purchase = requests.filter((r) => PURCHASE_OPERATIONS.includes(r.operation));
       assert.deepEqual(purchase.map((r) => r.operation), PURCHASE_OPERATIONS, 'the purchase sent its requests, once each');
       // The fetch that asks for the probe follows its redirect.
-      const floor = await roundTrips(page, purchase.filter((r) => ROUND_TRIPS.includes(r.operation)).map(replayOf));
+      const replays = purchase.filter((r) => ROUND_TRIPS.includes(r.operation)).map(replayOf);
+      const floor = await roundTrips(page, replays);
+      const framedFloor = await tappedFramedRoundTrips(page, replays);
+      await pageIdle(page);
       if (round === 0) continue;
       times.push(ms);
       floors.push(floor);
+      framedFloors.push(framedFloor);
       browserShares.push(replyToPaint);
     }
     rig.operator.clearFaults();
     const at = latencyMs === 0 ? "the stand-in's own latency" : `${latencyMs} ms a round trip`;
+    const ratio = (floor: number[]) => `${(median(times) / median(floor)).toFixed(2)} ×`;
     console.log(
-      `DASHBOARD_PURCHASE "buyNow" tap to the painted payment page, 1200 wide, at ${at}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${ROUNDS}; ` +
-        `floor, its four round trips (${ROUND_TRIPS.join(', ')}) as bare fetches: median ${median(floors).toFixed(1)} ms; ` +
-        `${(median(times) / median(floors)).toFixed(2)} × the floor (target 1.1 ×); of it the payment page's reply end to its first paint: median ${median(browserShares).toFixed(1)} ms`,
+      `DASHBOARD_PURCHASE "buyNow" tap to the painted payment page, 1200 wide, at ${at}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${ROUNDS}, ` +
+        `of it the payment page's reply end to its first paint: median ${median(browserShares).toFixed(1)} ms`,
     );
+    console.log(
+      `DASHBOARD_PURCHASE   floor, its four round trips (${ROUND_TRIPS.join(', ')}) as bare fetches: median ${median(floors).toFixed(1)} ms, ${ratio(floors)} it; ` +
+        `floor tapped, the same three fetches and the page in a bare frame to its first paint: median ${median(framedFloors).toFixed(1)} ms, ${ratio(framedFloors)} it (target 1.1 ×)`,
+    );
+
   }
 }
 
