@@ -137,10 +137,18 @@ describe('the portal frame and its menus on the web build', () => {
       });
     }
 
-    test('widths: a top bar and a drawer at 360 and 900, a side menu with every entry at 1200', async () => {
+    test('widths: a top bar and a drawer at 360 and 900, a side menu with every entry at 1200; the page reaches the window\'s foot at each', async () => {
       const device = await demoPortal({ width: 1200 });
       const { page } = device;
+      // No system bar stands in a browser's window: the page leaves no strip below itself.
+      const reachesFoot = async (width: number) => {
+        await steady(page.getByTestId('main-view-body'));
+        const body = await page.getByTestId('main-view-body').boundingBox();
+        assert.ok(body, 'the page body is on show');
+        assert.equal(Math.round(body.y + body.height), 800, `the page's foot at ${width}`);
+      };
       assert.equal(await page.getByTestId('top-bar').count(), 0, 'no top bar at 1200');
+      await reachesFoot(1200);
       const lines = await page.locator('[data-testid^="menu-line-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
       assert.deepEqual(
         lines,
@@ -151,6 +159,7 @@ describe('the portal frame and its menus on the web build', () => {
         await page.setViewportSize({ width, height: 800 });
         await page.getByTestId('top-bar-title').getByText(portalGu.overview).waitFor();
         assert.equal(await page.getByTestId('side-menu').count(), 0);
+        await reachesFoot(width);
         await openDrawer(page);
         await closeDrawer(page);
       }

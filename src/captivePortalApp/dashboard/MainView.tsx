@@ -16,6 +16,7 @@ import { MenuIcon } from './menu/icons';
 import { DrawerWidgetMobile, DrawerWidgetWeb } from './menu/PortalMenus';
 import { NearbyHotspots } from './NearbyHotspots';
 import { pageBody, pageTitle, type PageName } from './pages';
+import { SYSTEM_BARS_HEIGHT } from '../../platform/systemBars';
 
 export type { PageName } from './pages';
 
@@ -93,9 +94,9 @@ function BodyView({ frame, focused }: { frame: MainViewState; focused: boolean }
       <StatusBar style="light" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <ProbeLayer frame={frame} />
-        <View style={[styles.row, { height: screenHeight - 60 }]}>
+        <View style={[styles.row, { height: screenHeight - SYSTEM_BARS_HEIGHT }]}>
           {wide ? (
-            <View style={[styles.sideBox, { height: screenHeight - 30 }]}>
+            <View style={[styles.sideBox, { height: screenHeight - SYSTEM_BARS_HEIGHT / 2 }]}>
               <DrawerWidgetWeb frame={frame} />
             </View>
           ) : null}

@@ -219,7 +219,8 @@ test('the plan cards: every filtered plan with its validity, price, description 
     ['Month Pack 30 GB', `${en.validity} : 30`, `${en.price}: ₹ 99.5`, '30 GB for a month', en.buyNow],
     ['Minute Trial', `${en.validity} : 30 ${en.minute}`, `${en.price}: ₹ 0`, en.buyNow],
   ]);
-  const buy = jest.spyOn(recharge, 'doRecharge');
+  // Only what the button asks for: a purchase let run would send into the next test's stand-in.
+  const buy = jest.spyOn(recharge, 'doRecharge').mockResolvedValue();
   fireEvent.press(screen.getAllByTestId('dashboard-buy')[1]);
   expect(buy).toHaveBeenCalledWith('Hour Pass', 'Renew', true);
 });

@@ -1,0 +1,5 @@
+/**
+ * A browser's window height is already what the page has: no system bar
+ * stands in it, so the portal frame keeps the whole height.
+ */
+export const SYSTEM_BARS_HEIGHT = 0;
