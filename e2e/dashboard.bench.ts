@@ -269,8 +269,8 @@ async function purchaseFigure(rig: BrowserRig, devices: SignInDevices): Promise<
         `of it the payment page's reply end to its first paint: median ${median(browserShares).toFixed(1)} ms`,
     );
     console.log(
-      `DASHBOARD_PURCHASE   floor, its four round trips (${ROUND_TRIPS.join(', ')}) as bare fetches: median ${median(floors).toFixed(1)} ms, ${ratio(floors)} it; ` +
-        `floor tapped, the same three fetches and the page in a bare frame to its first paint: median ${median(framedFloors).toFixed(1)} ms, ${ratio(framedFloors)} it (target 1.1 ×)`,
+      `DASHBOARD_PURCHASE   floor, its four round trips (${ROUND_TRIPS.join(', ')}) as bare fetches: median ${median(floors).toFixed(1)} ms, the purchase ${ratio(floors)} it; ` +
+        `floor tapped, the same three fetches and the page in a bare frame to its first paint: median ${median(framedFloors).toFixed(1)} ms, the purchase ${ratio(framedFloors)} it (target 1.1 ×)`,
     );
 
   }

@@ -8,6 +8,7 @@ import { Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useResponsive } from '../../framework/Responsive';
 import { palette, themeText } from '../../framework/theme';
+import { SYSTEM_BARS_HEIGHT } from '../../platform/systemBars';
 import { LoadingVeil } from '../utils/LoadingVeil';
 import { FeedbackDialog, LogOutDialog } from './FrameDialogs';
 import { FreePlanOffer } from './FreePlanOffer';
@@ -16,7 +17,6 @@ import { MenuIcon } from './menu/icons';
 import { DrawerWidgetMobile, DrawerWidgetWeb } from './menu/PortalMenus';
 import { NearbyHotspots } from './NearbyHotspots';
 import { pageBody, pageTitle, type PageName } from './pages';
-import { SYSTEM_BARS_HEIGHT } from '../../platform/systemBars';
 
 export type { PageName } from './pages';
 
