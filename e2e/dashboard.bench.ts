@@ -8,6 +8,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/types';
+import { median } from '../scripts/figures';
 import { type BrowserRig, pageIdle, startRig } from './browser';
 import { PURCHASE_OPERATIONS } from './paymentRoads';
 import { signInActive, signInDemo } from './portalRoads';
@@ -59,11 +60,6 @@ function plan(i: number): Record<string, string | number> {
     Validity: `${1 + (i % 30)} Days`,
     DESCRIPTION: `${1 + (i % 10)} GB of data`,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
 }
 
 /** From a tap on the fold's header until the grid's `PLANS` cards are painted, measured in the page. */

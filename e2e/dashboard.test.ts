@@ -2,18 +2,14 @@
 // on a device of its own: the record's values, the session, the chart, the
 // plans with their filter and fold, the renew rule and the two layouts.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { pageIdle, shotPath, steady } from './browser';
-import { frameSettled, signInByOtp, signInDemo } from './portalRoads';
+import { frameSettled, portalLocale, signInByOtp, signInDemo } from './portalRoads';
 import { type Device, NOKIA_AP, signInRig } from './signinDevices';
 
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
-const portalGu = JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), 'utf8')) as Texts;
-const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), 'utf8')) as Texts;
+const portalGu = portalLocale('gu');
+const portalEn = portalLocale('en');
 
 const SESSION_START = '5/1/2024 09:03:07 PM';
 

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { paymentDate, type PaymentRecord } from '../operator/payments';
 import { longSessionHistory } from '../operator/sessions';
+import { median } from '../scripts/figures';
 import { startRig } from './browser';
 import { activePortal, openEntry } from './portalRoads';
 import { SignInDevices } from './signinDevices';
@@ -117,7 +118,6 @@ async function main(): Promise<void> {
       await page.getByTestId('payment-header').click();
       unfoldTimes.push((await unfolded).painted - at);
     }
-    unfoldTimes.sort((a, b) => a - b);
 
     // Scrolled by the wheel to the oldest payment, the last row.
     const list = await page.getByTestId('payment-list').boundingBox();
@@ -138,7 +138,7 @@ async function main(): Promise<void> {
     console.log(
       `HISTORY_PAYMENTS ${PAYMENTS} payments, Chromium at 1200 wide: reply in hand to the first ${mounted} rows painted ${(painted - reply).toFixed(0)} ms ` +
         `(in the page ${(shown - reply).toFixed(0)} ms), tap on the menu to painted ${(painted - tapped).toFixed(0)} ms, the page's own opening included; ` +
-        `the list unfolded, tap to its first rows painted median ${unfoldTimes[3].toFixed(0)} ms, worst ${unfoldTimes[6].toFixed(0)} ms over 7 (goal: the rows mount under 300 ms); ` +
+        `the list unfolded, tap to its first rows painted median ${median(unfoldTimes).toFixed(0)} ms, worst ${Math.max(...unfoldTimes).toFixed(0)} ms over ${unfoldTimes.length} (goal: the rows mount under 300 ms); ` +
         `long tasks over 50 ms opening ${opening.length} (longest ${longest(opening)} ms); scrolled to row ${PAYMENTS} in ${((scrollTo - scrollFrom) / 1000).toFixed(1)} s ` +
         `with ${scrolling.length} long tasks over 50 ms, longest ${longest(scrolling)} ms (goal: none)`,
     );
@@ -188,12 +188,12 @@ async function main(): Promise<void> {
       world.sessionSwitches.returnCode = 0;
       await page.getByTestId('session-veil').waitFor({ state: 'detached', timeout: 20_000 });
     }
-    const sorted = (key: 'drawn' | 'painted' | 'script' | 'layout') => figures.map((f) => f[key]).sort((a, b) => a - b);
+    const middle = (key: 'drawn' | 'painted' | 'script' | 'layout') => median(figures.map((f) => f[key]));
     console.log(
       `HISTORY_CHART ${SESSIONS} sessions charted, Chromium at 1200 wide, reply in hand (before deciphering and reading) to the line on the page: ` +
-        `median ${sorted('drawn')[2].toFixed(1)} ms, to its frame painted median ${sorted('painted')[2].toFixed(1)} ms, worst ${sorted('painted')[4].toFixed(1)} ms over 5; ` +
-        `long tasks over 50 ms on the way ${figures.reduce((n, f) => n + f.tasks, 0)}; from the tap, median script ${sorted('script')[2].toFixed(0)} ms, ` +
-        `style and layout ${sorted('layout')[2].toFixed(0)} ms (goal: the chart drawn within one 16 ms frame once its reply is read)`,
+        `median ${middle('drawn').toFixed(1)} ms, to its frame painted median ${middle('painted').toFixed(1)} ms, worst ${Math.max(...figures.map((f) => f.painted)).toFixed(1)} ms over ${figures.length}; ` +
+        `long tasks over 50 ms on the way ${figures.reduce((n, f) => n + f.tasks, 0)}; from the tap, median script ${middle('script').toFixed(0)} ms, ` +
+        `style and layout ${middle('layout').toFixed(0)} ms (goal: the chart drawn within one 16 ms frame once its reply is read)`,
     );
   } finally {
     await rig.close();

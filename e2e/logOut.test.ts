@@ -2,17 +2,13 @@
 // a sign-in through the sign-in screen (credentials live in page memory: no
 // reloads). One road after another: the faults of one must not meet another.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shotPath, steady } from './browser';
-import { activePortal, openEntry, sentOf, switchToEnglish } from './portalRoads';
+import { activePortal, openEntry, portalLocale, sentOf, switchToEnglish } from './portalRoads';
 import { type Device, signInRig } from './signinDevices';
 
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
-const portalGu = JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), 'utf8')) as Texts;
+const portalGu = portalLocale('gu');
 const NO_RATING = 'Please Select The Rating!!!';
 
 describe('the log-out and rating dialogs on the web build', () => {

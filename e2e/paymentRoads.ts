@@ -1,19 +1,14 @@
 // The steps of a purchase in the browser, from whichever page's "buyNow":
 // the payment page in its frame, the gateway's choices and the result.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { steady } from './browser';
-import { sentOf } from './portalRoads';
+import { portalLocale, sentOf, type Texts } from './portalRoads';
 import type { Device, SignInDevices } from './signinDevices';
-
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
 
 /** The portal's texts by language. */
 export const portalTexts: Record<'gu' | 'en', Texts> = {
-  gu: JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), 'utf8')) as Texts,
-  en: JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), 'utf8')) as Texts,
+  gu: portalLocale('gu'),
+  en: portalLocale('en'),
 };
 
 /** The failed payment's snack bar, in every language. */

@@ -1,20 +1,16 @@
 // The portal's page frame and its menus on the web build against the
 // stand-in: each road starts with a sign-in on a device of its own.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Fault, ReceivedRequest } from '../operator/types';
 import { pageIdle, shotPath, steady } from './browser';
 import { DASHBOARD_SET_UP_PAGES, frameOpenings } from './portalFrames';
-import { type PortalRoad as Road, signInActive, signInDemo, switchToEnglish } from './portalRoads';
+import { type PortalRoad as Road, portalLocale, signInActive, signInDemo, switchToEnglish } from './portalRoads';
 import { CHILLI_AP, type Device, NOKIA_AP, signInRig } from './signinDevices';
 
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
-const portalGu = JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), 'utf8')) as Texts;
-const portalEn = JSON.parse(readFileSync(join(root, 'assets/locales/en.json'), 'utf8')) as Texts;
+const portalGu = portalLocale('gu');
+const portalEn = portalLocale('en');
 
 const DEMO = '9999999999';
 /** The body each built page shows in the frame, in place of the seam of a page not built yet. */

@@ -1,19 +1,14 @@
 // The portal's FAQ, security settings and plan details pages on the web
 // build against the stand-in, each reached from a sign-in of its own.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { OLD_PASSWORD_WRONG, PASSWORD_CHANGED } from '../operator/services/subscriberApi/password';
 import { shotPath, steady } from './browser';
-import { demoPortal, frameSettled, openEntry, openRoute, switchToEnglish } from './portalRoads';
+import { demoPortal, frameSettled, openEntry, openRoute, portalLocale, switchToEnglish, type Texts } from './portalRoads';
 import { signInRig } from './signinDevices';
 
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
-const locale = (code: string): Texts => JSON.parse(readFileSync(join(root, `assets/locales/${code}.json`), 'utf8')) as Texts;
-const portal: Record<'gu' | 'en' | 'hi', Texts> = { gu: locale('gu'), en: locale('en'), hi: locale('hi') };
+const portal: Record<'gu' | 'en' | 'hi', Texts> = { gu: portalLocale('gu'), en: portalLocale('en'), hi: portalLocale('hi') };
 
 async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await target.boundingBox();

@@ -1,11 +1,21 @@
 // Roads into the portal for the page journeys: a sign-in on a device of its
 // own, then the frame's pages by their menu entries or by their routes.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/types';
 import { pageIdle, steady } from './browser';
 import { CHILLI_AP, type Device, NOKIA_AP, type SignInDevices } from './signinDevices';
 
 export const DEMO = '9999999999';
+
+/** Texts by key, as the app's language assets hold them. */
+export type Texts = Record<string, string>;
+
+/** The portal's texts in a language, from the app's own asset. */
+export function portalLocale(code: 'gu' | 'en' | 'hi'): Texts {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'assets/locales', `${code}.json`), 'utf8')) as Texts;
+}
 
 /** The frame has drawn its page and neither of its overlays is up. */
 export async function frameSettled(page: Page): Promise<void> {

@@ -1,23 +1,18 @@
 // The profile page on the web build against the stand-in: each road signs a
 // subscriber of its own in and opens the page from the menus.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { CUSTOMER_UPDATED, REJECTED_TOKEN_REPLY } from '../operator/services/subscriberApi';
 import type { Fault } from '../operator/types';
 import type { SubscriberRecord } from '../operator/world';
 import { pageIdle, shotPath, steady } from './browser';
-import { frameSettled, openEntry } from './portalRoads';
+import { frameSettled, openEntry, portalLocale } from './portalRoads';
 import { type Device, NOKIA_AP, signInRig } from './signinDevices';
 
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
-const texts = (code: string) => JSON.parse(readFileSync(join(root, 'assets/locales', `${code}.json`), 'utf8')) as Texts;
-const gu = texts('gu');
-const en = texts('en');
-const hi = texts('hi');
+const gu = portalLocale('gu');
+const en = portalLocale('en');
+const hi = portalLocale('hi');
 
 const FIELDS = ['profile-name', 'profile-email', 'profile-mobile', 'profile-age', 'profile-locality', 'profile-taluka', 'profile-city'];
 

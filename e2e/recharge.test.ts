@@ -2,19 +2,15 @@
 // the validity drop-down, its failures, and the free-plan offer that the
 // dashboard's controllers start.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Fault, ReceivedRequest } from '../operator/types';
 import { pageIdle, shotPath, steady } from './browser';
 import { DEFAULT_FAILURE as NO_FREE_PLAN_TEXT } from '../src/services/captivePortalService';
-import { sentOf, signInActive, openEntry } from './portalRoads';
+import { sentOf, signInActive, openEntry, portalLocale } from './portalRoads';
 import { type Device, signInRig } from './signinDevices';
 
-type Texts = Record<string, string>;
-const root = join(__dirname, '..');
-const gu = JSON.parse(readFileSync(join(root, 'assets/locales/gu.json'), 'utf8')) as Texts;
+const gu = portalLocale('gu');
 
 /** The catalogue's plans that have a cost and a price, in the order the stand-in sends them. */
 const PRICED = ['Day Pass 1 GB', 'Hour Pass', 'Month Pack 30 GB'];

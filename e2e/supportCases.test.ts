@@ -1,20 +1,16 @@
 // The support pages on the web build against the stand-in: a subscriber
 // signs in on a device of their own and moves by the menus.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { defaultCaseSwitches, seedCases, type CaseRecord } from '../operator/supportCases';
 import type { Fault } from '../operator/types';
 import { pageIdle, shotPath, steady } from './browser';
+import { portalLocale } from './portalRoads';
 import { type Device, NOKIA_AP, signInRig } from './signinDevices';
 
-type Texts = Record<string, string>;
-const locales = join(__dirname, '..', 'assets/locales');
-const texts = (code: string) => JSON.parse(readFileSync(join(locales, `${code}.json`), 'utf8')) as Texts;
-const portalGu = texts('gu');
-const portalEn = texts('en');
+const portalGu = portalLocale('gu');
+const portalEn = portalLocale('en');
 
 const INTERNAL_ERROR = 'Internal Error.';
 const CREATE_KEYS = ['Title', 'Category', 'SubCategory', 'SubSubCategory', 'Remark', 'Name', 'CaseFor', 'SourceType', 'CaseOrigin', 'Mobile', 'Email'];

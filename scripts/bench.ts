@@ -86,6 +86,7 @@ const { decodeSessionList } =
 const { chartPointOf } = require('../src/captivePortalApp/session/ChartDataSession') as typeof import('../src/captivePortalApp/session/ChartDataSession');
 const { longSessionHistory } = require('../operator/sessions') as typeof import('../operator/sessions');
 const { buildWeb } = require('./build-web') as typeof import('./build-web');
+const { median } = require('./figures') as typeof import('./figures');
 const { firstLoadLines, measureFirstLoad } = require('./firstLoad') as typeof import('./firstLoad');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -93,12 +94,6 @@ const { firstLoadLines, measureFirstLoad } = require('./firstLoad') as typeof im
 const LAYER_ONLY = process.argv.includes('--layer');
 const ROUNDS = 200;
 const WARM_UP = 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The times of `runs` calls of `work`, after `warmUp` calls untimed. */
 function timesOf(work: () => void, warmUp: number, runs: number): number[] {

@@ -9,6 +9,7 @@ import { startRig } from '../e2e/browser';
 import { activePortal } from '../e2e/portalRoads';
 import { SignInDevices } from '../e2e/signinDevices';
 import { seedPaidPlans } from '../operator/paidPlans';
+import { median } from './figures';
 
 const PLANS = 300;
 const ROUNDS = 10;
@@ -51,9 +52,7 @@ async function main(): Promise<void> {
         await item.waitFor({ state: 'detached' });
       }
     }
-    times.sort((a, b) => a - b);
-    const median = times[times.length >> 1];
-    console.log(`CATALOGUE_REDRAW median ${median.toFixed(1)} ms, worst ${times[times.length - 1].toFixed(1)} ms over ${ROUNDS} changes from "All" (${PLANS} cards) to "Day" (target 100 ms)`);
+    console.log(`CATALOGUE_REDRAW median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${ROUNDS} changes from "All" (${PLANS} cards) to "Day" (target 100 ms)`);
   } finally {
     await rig.close();
   }

@@ -11,6 +11,7 @@ import { settings } from '../src/util/settings';
 import { startRig, type BrowserRig } from '../e2e/browser';
 import { visits } from '../e2e/firstVisits';
 import { CHILLI_AP, NOKIA_NO_FREE_PLAN_AP, SignInDevices, type Device } from '../e2e/signinDevices';
+import { median } from './figures';
 
 export const RUNS = Number(process.env.RUNS ?? 5);
 const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 30);
@@ -22,12 +23,6 @@ export const GOALS = {
   idleCpuPercent: 1,
   signInRatio: 1.1,
 };
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /**
  * Runs in the page before the app: the frame in which the splash first shows

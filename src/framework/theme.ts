@@ -106,6 +106,15 @@ export const spacing = { tiny: 5, small: 10, medium: 15, large: 20 } as const;
 /** Corner radii: small boxes and buttons, cards and images, chips and toasts. */
 export const radius = { box: 5, card: 10, round: 20 } as const;
 
+/**
+ * Paper's shadows at elevations 1 and 2, for the plain views that draw its
+ * cards and buttons where a list holds hundreds of them.
+ */
+export const paperShadow = {
+  1: { elevation: 1, shadowColor: palette.black, shadowOpacity: 0.24, shadowRadius: 0.75, shadowOffset: { width: 0, height: 0.5 } },
+  2: { elevation: 2, shadowColor: palette.black, shadowOpacity: 0.24, shadowRadius: 1.5, shadowOffset: { width: 0, height: 0.75 } },
+} as const;
+
 export interface AppTextStyle {
   fontFamily: string;
   fontSize: number;

@@ -4,7 +4,7 @@ import { FlatList, Text as RNText, ScrollView, StyleSheet, useWindowDimensions, 
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { useResponsive } from '../../framework/Responsive';
 import { registry } from '../../framework/registry';
-import { FONT_FAMILY, palette, radius, spacing } from '../../framework/theme';
+import { FONT_FAMILY, palette, paperShadow, radius, spacing } from '../../framework/theme';
 import { useController } from '../../framework/useController';
 import { ControllerAction } from '../dashboard/ControllerAction';
 import { LoadingVeil } from '../utils/LoadingVeil';
@@ -268,11 +268,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     padding: 16,
     gap: spacing.tiny,
-    elevation: 1,
-    shadowColor: palette.black,
-    shadowOpacity: 0.24,
-    shadowRadius: 0.75,
-    shadowOffset: { width: 0, height: 0.5 },
+    ...paperShadow[1],
   },
   // Paper's text in the app's theme.
   caseText: { fontFamily: FONT_FAMILY, fontWeight: '400', color: palette.black, textAlign: 'left', writingDirection: 'ltr' },

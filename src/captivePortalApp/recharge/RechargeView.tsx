@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { palette, radius, spacing, themeText } from '../../framework/theme';
+import { palette, paperShadow, radius, spacing, themeText } from '../../framework/theme';
 import { useController } from '../../framework/useController';
 import { DashboardVideoDialog } from '../dashboard/ads/DashboardAds';
 import { DashBoardController } from '../dashboard/DashBoardController';
@@ -115,14 +115,7 @@ const styles = StyleSheet.create({
 const look: PlanCardLook = {
   ...StyleSheet.create({
     // A raised card as Paper draws one at elevation 2.
-    card: {
-      borderRadius: radius.card,
-      elevation: 2,
-      shadowColor: palette.black,
-      shadowOpacity: 0.24,
-      shadowRadius: 1.5,
-      shadowOffset: { width: 0, height: 0.75 },
-    },
+    card: { borderRadius: radius.card, ...paperShadow[2] },
     name: { ...themeText('titleSmall'), color: palette.headingBlue, textAlign: 'center' },
     line: { ...themeText('bodyMedium'), fontSize: 16, textAlign: 'center' },
     buy: { backgroundColor: palette.positiveGreen, borderRadius: radius.box },

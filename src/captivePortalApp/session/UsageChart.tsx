@@ -22,18 +22,23 @@ interface Placed {
   y: number;
 }
 
-/**
- * The sessions' MB over a real time axis: points are placed by when they
- * happened, not by their index, with the scale's own ticks and formats.
- */
 // The card comes and goes with its points; a new one draws at once at the width the last one had,
 // rather than waiting for its first layout, which a long table of the same reply holds back.
 let lastWidth = 0;
 
+/**
+ * The sessions' MB over a real time axis: points are placed by when they
+ * happened, not by their index, with the scale's own ticks and formats.
+ */
 export const UsageChart = memo(function UsageChart({ points, height = 250 }: { points: readonly ChartDataSession[]; height?: number }) {
   const [width, setWidth] = useState(lastWidth);
   const tooltip = useChartTooltip();
   const chart = useMemo(() => (width > 0 ? layOut(points, width, height) : null), [points, width, height]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    lastWidth = event.nativeEvent.layout.width;
+    setWidth(lastWidth);
+  };
 
   const onPress = (event: GestureResponderEvent) => {
     const at = pressPoint(event);
@@ -44,10 +49,7 @@ export const UsageChart = memo(function UsageChart({ points, height = 250 }: { p
   };
 
   return (
-    <View style={[styles.frame, { height }]} onLayout={(e: LayoutChangeEvent) => {
-        lastWidth = e.nativeEvent.layout.width;
-        setWidth(lastWidth);
-      }} testID="usage-chart">
+    <View style={[styles.frame, { height }]} onLayout={onLayout} testID="usage-chart">
       {chart ? (
         <Pressable onPress={onPress} style={StyleSheet.absoluteFill} testID="usage-chart-area" accessibilityLabel="usage chart">
           {/* The area takes the touch itself, so a device reports where it fell in the area's own units. */}

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { FONT_FAMILY, palette } from '../../framework/theme';
+import { FONT_FAMILY, palette, paperShadow } from '../../framework/theme';
 
 export interface RaisedButtonProps {
   label: string;
@@ -35,15 +35,7 @@ export const RaisedButton = memo(function RaisedButton({ label, onPress, style, 
 
 const styles = StyleSheet.create({
   // Paper's shadow at elevation 2.
-  raised: {
-    borderRadius: 4,
-    minWidth: 64,
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.24,
-    shadowRadius: 1.5,
-    shadowOffset: { width: 0, height: 0.75 },
-  },
+  raised: { borderRadius: 4, minWidth: 64, ...paperShadow[2] },
   outlined: {
     borderRadius: 4,
     minWidth: 64,
