@@ -286,6 +286,24 @@ describe('the support pages on the web build', () => {
       }
     });
 
+    test('60 cases at 1200: the wheel, turned from the first draw of the list on, reaches the last case', async () => {
+      const { page, mobile } = await signedIn('9811113008', 1200);
+      const kinds = casesOf(mobile);
+      on.rig.operator.world.cases.set(`91${mobile}`, Array.from({ length: 60 }, (_, index) => ({ ...kinds[index % kinds.length], Ticket: `M-${index + 1}` })));
+      const frame = await openSupport(page);
+      const list = frame.getByTestId('case-list');
+      const box = await list.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // At the end of what is drawn the wheel scrolls no further: the rest must follow without another scroll.
+      const last = list.getByTestId('case-M-60');
+      for (let step = 0; step < 300 && (await last.count()) === 0; step++) {
+        await page.mouse.wheel(0, 600);
+        await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
+      }
+      assert.equal(await last.count(), 1, `the last case drawn; the list reached ${await list.locator('[data-testid^="case-M-"]').last().getAttribute('data-testid')}`);
+    });
+
     test('reason labels in gu, in en after a language change from the menu, and in hi from a stored "Locale"', async () => {
       const { page } = await signedIn('9811113004', 360);
       await openSupport(page);

@@ -1,4 +1,5 @@
 import { ASSETS_OVER_NETWORK } from './platform/assetText';
+import { keepDeferredWorkMoving } from './platform/deferredWork';
 import { setPref } from './util/prefs';
 import { getUrlFromJson } from './util/webConfig';
 import { notification } from './util/wifiScan';
@@ -19,13 +20,15 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /**
- * Start-up: runs once per process before the shell renders. The advertisement
- * flag is reset first so that nothing reads a value from the last run; the
- * configuration read (on devices) and the notification set-up go on in the
- * background.
+ * Start-up: runs once per process before the shell renders. The pace of the
+ * work left for after interactions is set before anything can leave some,
+ * and the advertisement flag is reset so that nothing reads a value from the
+ * last run; the configuration read (on devices) and the notification set-up
+ * go on in the background.
  */
 export function main(): Promise<void> {
   started ??= (async () => {
+    keepDeferredWorkMoving();
     void setPref('keyAdsClose', 'false');
     const configRead = getUrlFromJson();
     // A device without notifications still runs the app.
