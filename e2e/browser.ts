@@ -62,6 +62,21 @@ export function chromiumPath(): string | undefined {
  * Lets the page run what it has queued: a task after those already waiting,
  * then two animation frames, so a render scheduled meanwhile is drawn.
  */
+/**
+ * Turns the mouse wheel over the middle of `area` by `by` pixels, a frame at
+ * a time, until `target` stands in the page or `turns` turns have gone by: a
+ * long list scrolled as a hand on a wheel would, drawing its rows as it goes.
+ */
+export async function wheelUntil(page: Page, area: Locator, target: Locator, by: number, turns: number): Promise<void> {
+  const box = await area.boundingBox();
+  if (box === null) throw new Error('the area to scroll has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < turns && (await target.count()) === 0; turn++) {
+    await page.mouse.wheel(0, by);
+    await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
+  }
+}
+
 export async function pageIdle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await new Promise<void>((done) => {

@@ -112,13 +112,13 @@ interface PurchaseTiming {
   requests: ReceivedRequest[];
 }
 
+type PaintWatch = { purchasePainted: Promise<{ ms: number; replyToPaint: number }> };
+
 /**
  * From the tap on the grid's first "buyNow" to the first paint of the
  * payment page in its frame, in the page's own clock; then the frame is
  * closed and the probe gone, ready for the next round.
  */
-type PaintWatch = { purchasePainted: Promise<{ ms: number; replyToPaint: number }> };
-
 async function purchaseTime(page: Page, sent: () => ReceivedRequest[]): Promise<PurchaseTiming> {
   const since = sent().length;
   // The page watches for the frame's first paint itself, so that no polling
@@ -268,7 +268,6 @@ async function purchaseFigure(rig: BrowserRig, devices: SignInDevices): Promise<
       `DASHBOARD_PURCHASE   floor, its four round trips (${ROUND_TRIPS.join(', ')}) as bare fetches: median ${median(floors).toFixed(1)} ms, the purchase ${ratio(floors)} it; ` +
         `floor tapped, the same three fetches and the page in a bare frame to its first paint: median ${median(framedFloors).toFixed(1)} ms, the purchase ${ratio(framedFloors)} it (target 1.1 ×)`,
     );
-
   }
 }
 

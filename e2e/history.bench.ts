@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { paymentDate, type PaymentRecord } from '../operator/payments';
 import { longSessionHistory } from '../operator/sessions';
 import { median } from '../scripts/figures';
-import { startRig } from './browser';
+import { startRig, wheelUntil } from './browser';
 import { activePortal, openEntry } from './portalRoads';
 import { SignInDevices } from './signinDevices';
 
@@ -120,16 +120,10 @@ async function main(): Promise<void> {
     }
 
     // Scrolled by the wheel to the oldest payment, the last row.
-    const list = await page.getByTestId('payment-list').boundingBox();
-    assert.ok(list);
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     // The world lists them oldest first and the page newest first: the first made is the last row.
     const last = page.getByText('RB000001', { exact: true });
     const scrollFrom = await pageNow(page);
-    for (let step = 0; step < 3000 && (await last.count()) === 0; step++) {
-      await page.mouse.wheel(0, 1200);
-      await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
-    }
+    await wheelUntil(page, page.getByTestId('payment-list'), last, 1200, 3000);
     await last.waitFor({ timeout: 5_000 });
     const scrollTo = await pageNow(page);
     const opening = await longTasks(page, tapped, scrollFrom);

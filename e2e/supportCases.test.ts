@@ -5,7 +5,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { defaultCaseSwitches, seedCases, type CaseRecord } from '../operator/supportCases';
 import type { Fault } from '../operator/types';
-import { pageIdle, shotPath, steady } from './browser';
+import { pageIdle, shotPath, steady, wheelUntil } from './browser';
 import { portalLocale } from './portalRoads';
 import { type Device, NOKIA_AP, signInRig } from './signinDevices';
 
@@ -292,15 +292,9 @@ describe('the support pages on the web build', () => {
       on.rig.operator.world.cases.set(`91${mobile}`, Array.from({ length: 60 }, (_, index) => ({ ...kinds[index % kinds.length], Ticket: `M-${index + 1}` })));
       const frame = await openSupport(page);
       const list = frame.getByTestId('case-list');
-      const box = await list.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       // At the end of what is drawn the wheel scrolls no further: the rest must follow without another scroll.
       const last = list.getByTestId('case-M-60');
-      for (let step = 0; step < 300 && (await last.count()) === 0; step++) {
-        await page.mouse.wheel(0, 600);
-        await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
-      }
+      await wheelUntil(page, list, last, 600, 300);
       assert.equal(await last.count(), 1, `the last case drawn; the list reached ${await list.locator('[data-testid^="case-M-"]').last().getAttribute('data-testid')}`);
     });
 

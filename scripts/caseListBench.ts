@@ -10,7 +10,7 @@
  */
 import type { Page } from 'playwright-core';
 import { seedCases, type CaseRecord } from '../operator/supportCases';
-import { startRig } from '../e2e/browser';
+import { startRig, wheelUntil } from '../e2e/browser';
 import { NOKIA_AP, SignInDevices } from '../e2e/signinDevices';
 
 const CASES = 500;
@@ -99,14 +99,8 @@ async function open(width: number, mobile: string, cases: number): Promise<Openi
 
     let scrolled = opened;
     if (cases > 0) {
-      const box = await list.boundingBox();
-      if (box === null) throw new Error('the list has no box');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       const last = list.getByTestId(`case-B-${cases}`);
-      for (let step = 0; step < 2000 && (await last.count()) === 0; step++) {
-        await page.mouse.wheel(0, 600);
-        await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
-      }
+      await wheelUntil(page, list, last, 600, 2000);
       await last.waitFor({ timeout: 5_000 });
       scrolled = await now(page);
     }

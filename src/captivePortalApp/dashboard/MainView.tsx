@@ -8,7 +8,7 @@ import { Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useResponsive } from '../../framework/Responsive';
 import { palette, themeText } from '../../framework/theme';
-import { SYSTEM_BARS_HEIGHT } from '../../platform/systemBars';
+import { SYSTEM_BARS } from '../../platform/systemBars';
 import { LoadingVeil } from '../utils/LoadingVeil';
 import { FeedbackDialog, LogOutDialog } from './FrameDialogs';
 import { FreePlanOffer } from './FreePlanOffer';
@@ -94,9 +94,9 @@ function BodyView({ frame, focused }: { frame: MainViewState; focused: boolean }
       <StatusBar style="light" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <ProbeLayer frame={frame} />
-        <View style={[styles.row, { height: screenHeight - SYSTEM_BARS_HEIGHT }]}>
+        <View style={[styles.row, { height: screenHeight - SYSTEM_BARS.row }]}>
           {wide ? (
-            <View style={[styles.sideBox, { height: screenHeight - SYSTEM_BARS_HEIGHT / 2 }]}>
+            <View style={[styles.sideBox, { height: screenHeight - SYSTEM_BARS.sideMenu }]}>
               <DrawerWidgetWeb frame={frame} />
             </View>
           ) : null}
