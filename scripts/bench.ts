@@ -6,8 +6,10 @@
  * It runs in plain Node, where the device's storage and navigation modules
  * cannot load: before any app module is required, the module loader is given
  * an in-memory preference store, an in-memory protected store and inert
- * stand-ins for the native UI modules that the configuration helpers pull in.
- * Nothing of the request layer or the cipher is replaced. The case list figure
+ * stand-ins for the native UI modules that the configuration helpers pull in
+ * (scripts/moduleStandIns.ts). Nothing of the request layer or the cipher is
+ * replaced. The same layer is measured in Chromium too (e2e/layer.bench.ts),
+ * the runtime the web build gives it. The case list figure
  * runs in a child process of its own (scripts/caseListBench.ts). With
  * `-- --layer` only the request layer's and the cipher's figures run.
  */
@@ -17,41 +19,16 @@ import { availableParallelism, loadavg } from 'node:os';
 import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { inert, memoryAsyncStorage, memoryStore, NATIVE_UI } from './moduleStandIns';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 const loader = Module as unknown as { _load: Loader };
 
-function memoryStore() {
-  const values = new Map<string, string>();
-  return {
-    get: async (key: string) => values.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-    remove: async (key: string) => {
-      values.delete(key);
-    },
-  };
-}
-
-const preferences = memoryStore();
 const secure = memoryStore();
-
-// Anything a UI module may touch at load time: callable, constructible, every member another of itself.
-const inert: unknown = new Proxy(function inertStub() {}, {
-  get: (_target, key) => (key === '__esModule' ? true : key === Symbol.toPrimitive ? () => '' : inert),
-  apply: () => inert,
-  construct: () => inert as object,
-});
-
 const replacements: Record<string, unknown> = {
-  '@react-native-async-storage/async-storage': {
-    __esModule: true,
-    default: { getItem: preferences.get, setItem: preferences.set, removeItem: preferences.remove },
-  },
+  '@react-native-async-storage/async-storage': memoryAsyncStorage(),
   'expo-secure-store': { getItemAsync: secure.get, setItemAsync: secure.set, deleteItemAsync: secure.remove },
 };
-const NATIVE_UI = /^(react-native($|[-/])|@react-native|expo($|[-/])|@expo\/)/;
 
 const originalLoad = loader._load;
 loader._load = function load(request, parent, isMain) {
@@ -166,7 +143,7 @@ async function main(): Promise<void> {
   console.log(`requests of ${sent.raw.length} bytes on the wire (10 KB JSON, enciphered), ${ROUNDS} requests each`);
   console.log(`request layer (cipher on, reachability check included): median ${layerMedian.toFixed(3)} ms`);
   console.log(`bare fetch of the same bytes:                           median ${bareMedian.toFixed(3)} ms`);
-  console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} (target at most 1.4)`);
+  console.log(`ratio ${(layerMedian / bareMedian).toFixed(2)} in Node (the target, at most 1.4, is the figure in Chromium below: the web build is where this layer runs)`);
 
   // Processor time per request (client and in-process stand-in together): less
   // disturbed than wall-clock time by other work on a busy machine. Five runs
@@ -230,6 +207,7 @@ async function main(): Promise<void> {
   }
   const mbPerSecond = (ms: number) => (1000 / ms).toFixed(1);
   console.log(`cipher on 1 MB: encipher ${mbPerSecond(median(encipherTimes))} MB/s, decipher ${mbPerSecond(median(decipherTimes))} MB/s (text to Base64 and back, UTF-8 included)`);
+  browserLayerFigure();
   if (LAYER_ONLY) {
     console.log(`  machine load average (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${availableParallelism()} cores`);
     await op.close();
@@ -288,6 +266,19 @@ function sessionReadingFigure(): void {
 /** A figure's own process, in the project with the bundler's telemetry off. */
 function runApart(command: string, args: string[]) {
   return spawnSync(command, args, { cwd: join(__dirname, '..'), encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+}
+
+/** The same request layer in Chromium, the runtime the web build gives it (e2e/layer.bench.ts). */
+function browserLayerFigure(): void {
+  const run = runApart('node', ['--import', 'tsx', 'e2e/layer.bench.ts']);
+  const output = `${run.stdout}${run.stderr}`;
+  const figure = /LAYER_BROWSER (.*)/.exec(output);
+  if (run.status !== 0 || !figure) {
+    console.log(`request layer in Chromium: the measure failed\n${output}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(figure[1]);
 }
 
 /** The purchase page's 1,000 payments and the chart of 1,000 sessions in Chromium, on the same web build (e2e/history.bench.ts). */
