@@ -88,6 +88,26 @@ export async function pageIdle(page: Page): Promise<void> {
   });
 }
 
+/** Runs in the page before the app: counts every animation frame a script asks for (read by `frameRequests`). */
+export const COUNT_FRAMES = `
+  window.frameRequests = 0;
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = function (callback) {
+    window.frameRequests += 1;
+    return request(callback);
+  };
+`;
+
+/** The page's count of animation frames asked by scripts so far, with `COUNT_FRAMES` in it. */
+export function frameRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
+}
+
+/** A context's preparation that puts `COUNT_FRAMES` in its pages. */
+export async function countingFrames(context: BrowserContext): Promise<void> {
+  await context.addInitScript(COUNT_FRAMES);
+}
+
 export interface BrowserRig {
   operator: Operator;
   browser: Browser;

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/types';
 import { median } from '../scripts/figures';
-import { type BrowserRig, pageIdle, startRig } from './browser';
+import { type BrowserRig, COUNT_FRAMES, pageIdle, startRig } from './browser';
 import { PURCHASE_OPERATIONS } from './paymentRoads';
 import { signInActive, signInDemo } from './portalRoads';
 import { NOKIA_AP, SignInDevices } from './signinDevices';
@@ -28,9 +28,8 @@ type CountingWindow = { reactCommits: number; frameRequests: number };
  * every animation frame a script asks for. A script of its own: tsx would
  * wrap the functions in a helper the page lacks.
  */
-const COUNT_WORK = `
+const COUNT_WORK = `${COUNT_FRAMES}
   window.reactCommits = 0;
-  window.frameRequests = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers: new Map(),
     supportsFiber: true,
@@ -41,11 +40,6 @@ const COUNT_WORK = `
     onCommitFiberRoot: function () { window.reactCommits += 1; },
     onPostCommitFiberRoot: function () {},
     onCommitFiberUnmount: function () {},
-  };
-  const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = function (callback) {
-    window.frameRequests += 1;
-    return request(callback);
   };
 `;
 

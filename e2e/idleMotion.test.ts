@@ -4,27 +4,9 @@
 // Counted as the dashboard's idle figure counts them.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { shotPath, steady } from './browser';
+import type { Page } from 'playwright-core';
+import { countingFrames as prepare, frameRequests, shotPath, steady } from './browser';
 import { NOKIA_AP, signInRig } from './signinDevices';
-
-/** Runs in the page before the app: counts every animation frame a script asks for. */
-const COUNT_FRAMES = `
-  window.frameRequests = 0;
-  const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = function (callback) {
-    window.frameRequests += 1;
-    return request(callback);
-  };
-`;
-
-const prepare = async (context: BrowserContext) => {
-  await context.addInitScript(COUNT_FRAMES);
-};
-
-function frameRequests(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
-}
 
 /**
  * Waits until `pageIndex` of the image dialog's carousel stands where the

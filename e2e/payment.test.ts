@@ -6,9 +6,9 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { defaultPaymentSwitches } from '../operator/paymentRequests';
 import type { ReceivedRequest } from '../operator/types';
-import { pageIdle, shotPath } from './browser';
+import { countingFrames, frameRequests, pageIdle, shotPath } from './browser';
 import { gateway, NOT_DONE, operationsOf, paymentPageOpen as pageOpen, portalTexts as locales, PURCHASE_OPERATIONS, resultShown, snackBarAtRest } from './paymentRoads';
-import { sentOf, signInActive, openEntry, switchToEnglish } from './portalRoads';
+import { type PortalRoad, sentOf, signInActive, openEntry, switchToEnglish } from './portalRoads';
 import { type Device, signInRig } from './signinDevices';
 
 const gu = locales.gu;
@@ -24,9 +24,9 @@ describe('online payment on the web build', () => {
   const paymentPageOpen = (device: Device, since: number) => pageOpen(on.devices, device, since);
 
   /** Signed in, on the catalogue page with its plans. */
-  async function onCatalogue(road: { width?: number; family?: 'nokia' | 'chilli'; lang?: 'gu' | 'en' } = {}): Promise<{ device: Device; mobile: string }> {
+  async function onCatalogue(road: { width?: number; family?: 'nokia' | 'chilli'; lang?: 'gu' | 'en'; prepare?: PortalRoad['prepare'] } = {}): Promise<{ device: Device; mobile: string }> {
     const mobile = nextMobile();
-    const { device } = await signInActive(on.devices, mobile, { width: road.width ?? 1200, family: road.family });
+    const { device } = await signInActive(on.devices, mobile, { width: road.width ?? 1200, family: road.family, prepare: road.prepare });
     const { page } = device;
     if (road.lang === 'en') await switchToEnglish(page);
     await openEntry(page, 'renewPlan');
@@ -169,6 +169,31 @@ describe('online payment on the web build', () => {
       await frame.getByTestId('recharge-validity').getByText('Hour', { exact: true }).waitFor();
       assert.equal(sent(device, 'PaymentPage', since).length, 0);
       await paymentPageOpen(device, since);
+    });
+
+    test('a payment page 2 s late: the bar over the frame sweeps by itself, no script asks for a frame, and it goes once the page is in', async () => {
+      const { device } = await onCatalogue({ prepare: countingFrames });
+      const { page } = device;
+      on.rig.operator.fail('PaymentPage', { delayMs: 2000 });
+      const since = on.devices.sentBy(device).length;
+      await buy(page);
+      const part = page.getByTestId('payment-browser').getByTestId('load-bar-part');
+      await part.waitFor();
+      const framesBefore = await frameRequests(page);
+      const where = () => part.evaluate((el) => getComputedStyle(el).transform);
+      const first = await where();
+      await page.waitForTimeout(400);
+      const later = await where();
+      assert.ok(first !== 'none' && first !== later, `the bar moves: ${first} then ${later}`);
+      await page.screenshot({ path: shotPath('payment-frame-loading.png') });
+      assert.equal((await frameRequests(page)) - framesBefore, 0, 'animation frames asked by scripts while the page loads');
+      await paymentPageOpen(device, since);
+      await part.waitFor({ state: 'detached' });
+      // The bar fades out in the browser, over a fifth of a second.
+      await page.waitForFunction(() => {
+        const bar = document.querySelector('[data-testid="payment-browser"] [data-testid="load-bar"]');
+        return bar !== null && getComputedStyle(bar).opacity === '0';
+      }, undefined, { timeout: 2000 });
     });
   });
 

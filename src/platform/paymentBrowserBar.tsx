@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { AppIcon } from '../captivePortalApp/utils/AppIcon';
 import { palette, spacing, themeText } from '../framework/theme';
+import { LoadBar } from './loadBar';
 
 /** The payment browser's one bar: the page's address, read only, a close control and the load progress (undefined: not known). */
 export function PaymentBrowserBar({ address, progress, onClose }: { address: string; progress: number | undefined; onClose: () => void }) {
@@ -15,7 +16,7 @@ export function PaymentBrowserBar({ address, progress, onClose }: { address: str
           <AppIcon name="close" size={24} color={palette.white} />
         </Pressable>
       </View>
-      <ProgressBar progress={progress ?? 0} indeterminate={progress === undefined} visible={progress === undefined || progress < 1} color={palette.accentOrange} />
+      <LoadBar progress={progress} color={palette.accentOrange} />
     </View>
   );
 }
