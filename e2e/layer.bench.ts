@@ -8,9 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 import { median } from '../scripts/figures';
+import { BENCH_OPERATION, echoesLayerBody, type LayerPageApi } from '../scripts/layerFigure';
 import { NATIVE_UI } from '../scripts/moduleStandIns';
 import { startRig } from './browser';
-import { BENCH_OPERATION, type LayerPageApi } from './layerPageApi';
 
 const ROUNDS = 40;
 const BATCH = 10;
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   try {
     const { page } = await rig.open(360, '/');
     const first = await page.evaluate(() => (window as unknown as { layerBench: LayerPageApi }).layerBench.setUp());
-    if (!first.includes('"mobileNo":"919876543210"')) throw new Error('the stand-in did not echo the request');
+    if (!echoesLayerBody(first)) throw new Error('the stand-in did not echo the request');
     const sent = rig.operator.requestsOf(`WIFIPortal/${BENCH_OPERATION}`)[0].raw;
     const { layerTimes, bareTimes } = await page.evaluate(
       ([body, rounds, batch]) => (window as unknown as { layerBench: LayerPageApi }).layerBench.compare(body, rounds, batch),

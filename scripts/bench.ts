@@ -19,6 +19,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { BENCH_OPERATION, bareFetchOf, echoAssets, echoesLayerBody, LAYER_BODY } from './layerFigure';
 import { inert, memoryAsyncStorage, memoryStore, NATIVE_UI } from './moduleStandIns';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
@@ -90,40 +91,18 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 
 async function main(): Promise<void> {
   const op = await startOperator();
-  const config = JSON.stringify({
-    appUrl: op.origin,
-    tulvoURL: `${op.origin}/echo`,
-    domainBaseUrl: `${op.origin}/echo`,
-    cpDomainUrl: `${op.origin}/echo/`,
-    nokiaLoginUrl: op.origin,
-    encrypt: 'true',
-  });
-  setAssetSource(async (path) => {
-    if (path === 'assets/config/webConfig.json') return config;
-    throw new Error(`no asset ${path}`);
-  });
+  setAssetSource(echoAssets(op.origin));
   await getUrlFromJson();
   settings.reachabilityHost = `127.0.0.1:${op.port}`;
 
-  const body = { request: { mobileNo: '919876543210', payload: 'x'.repeat(10 * 1024) } };
-  const operation = 'BenchEcho';
+  const body = LAYER_BODY;
+  const operation = BENCH_OPERATION;
   const first = await portalNetworkUtil.apiRequest(operation, body, 'bench-token');
-  if (!first.includes('"mobileNo":"919876543210"')) throw new Error('the stand-in did not echo the request');
+  if (!echoesLayerBody(first)) throw new Error('the stand-in did not echo the request');
 
   // The bytes the request layer sent, to be sent again with fetch alone.
   const sent = op.requestsOf(`WIFIPortal/${operation}`)[0];
-  const url = `${op.origin}/echo/WIFIPortal/${operation}`;
-  const headers: Array<[string, string]> = [
-    ['content-type', 'application/text'],
-    ['enc', currentIvText()],
-    ['vq', '1'],
-    ['Authorization', 'Bearer bench-token'],
-  ];
-  const bare = async () => {
-    const reply = await fetch(url, { method: 'POST', headers, body: sent.raw });
-    if (reply.status !== 200) throw new Error(`bare fetch got ${reply.status}`);
-    await reply.text();
-  };
+  const bare = bareFetchOf(op.origin, currentIvText(), sent.raw);
   const layer = () => portalNetworkUtil.apiRequest(operation, body, 'bench-token');
 
   const layerTimes: number[] = [];
