@@ -215,8 +215,8 @@ async function main(): Promise<void> {
   }
   const decodeTimes: number[] = [];
   for (let i = 0; i < 50; i += 1) decodeTimes.push(await timed(async () => decodePlanList(readObject(planReply))));
-  console.log(`  of which reading alone: median ${median(decodeTimes).toFixed(3)} ms`);
   console.log(`"PlanList" of 1,000 rows (${(planReply.length / 1024).toFixed(0)} KB) read, kept by cost and filtered: median ${median(planTimes).toFixed(3)} ms, worst ${Math.max(...planTimes).toFixed(3)} ms (target under 16 ms)`);
+  console.log(`  of which reading alone: median ${median(decodeTimes).toFixed(3)} ms`);
 
   chatReadingFigure();
   sessionReadingFigure();
