@@ -59,10 +59,6 @@ export function chromiumPath(): string | undefined {
 }
 
 /**
- * Lets the page run what it has queued: a task after those already waiting,
- * then two animation frames, so a render scheduled meanwhile is drawn.
- */
-/**
  * Turns the mouse wheel over the middle of `area` by `by` pixels, a frame at
  * a time, until `target` stands in the page or `turns` turns have gone by: a
  * long list scrolled as a hand on a wheel would, drawing its rows as it goes.
@@ -77,6 +73,10 @@ export async function wheelUntil(page: Page, area: Locator, target: Locator, by:
   }
 }
 
+/**
+ * Lets the page run what it has queued: a task after those already waiting,
+ * then two animation frames, so a render scheduled meanwhile is drawn.
+ */
 export async function pageIdle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await new Promise<void>((done) => {

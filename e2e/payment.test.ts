@@ -24,9 +24,9 @@ describe('online payment on the web build', () => {
   const paymentPageOpen = (device: Device, since: number) => pageOpen(on.devices, device, since);
 
   /** Signed in, on the catalogue page with its plans. */
-  async function onCatalogue(road: { width?: number; family?: 'nokia' | 'chilli'; lang?: 'gu' | 'en'; prepare?: PortalRoad['prepare'] } = {}): Promise<{ device: Device; mobile: string }> {
+  async function onCatalogue(road: PortalRoad & { lang?: 'gu' | 'en' } = {}): Promise<{ device: Device; mobile: string }> {
     const mobile = nextMobile();
-    const { device } = await signInActive(on.devices, mobile, { width: road.width ?? 1200, family: road.family, prepare: road.prepare });
+    const { device } = await signInActive(on.devices, mobile, { ...road, width: road.width ?? 1200 });
     const { page } = device;
     if (road.lang === 'en') await switchToEnglish(page);
     await openEntry(page, 'renewPlan');
@@ -171,10 +171,10 @@ describe('online payment on the web build', () => {
       await paymentPageOpen(device, since);
     });
 
-    test('a payment page 2 s late: the bar over the frame sweeps by itself, no script asks for a frame, and it goes once the page is in', async () => {
+    test('a payment page 3 s late: the bar over the frame sweeps by itself, no script asks for a frame, and it goes once the page is in', async () => {
       const { device } = await onCatalogue({ prepare: countingFrames });
       const { page } = device;
-      on.rig.operator.fail('PaymentPage', { delayMs: 2000 });
+      on.rig.operator.fail('PaymentPage', { delayMs: 3000 });
       const since = on.devices.sentBy(device).length;
       await buy(page);
       const part = page.getByTestId('payment-browser').getByTestId('load-bar-part');
@@ -185,8 +185,13 @@ describe('online payment on the web build', () => {
       await page.waitForTimeout(400);
       const later = await where();
       assert.ok(first !== 'none' && first !== later, `the bar moves: ${first} then ${later}`);
-      await page.screenshot({ path: shotPath('payment-frame-loading.png') });
+      await page.screenshot({ path: shotPath('payment-frame-loading-1200.png') });
       assert.equal((await frameRequests(page)) - framesBefore, 0, 'animation frames asked by scripts while the page loads');
+      for (const width of [360, 900]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.screenshot({ path: shotPath(`payment-frame-loading-${width}.png`) });
+      }
+      assert.equal(await part.count(), 1, 'the screenshots are of the page still loading');
       await paymentPageOpen(device, since);
       await part.waitFor({ state: 'detached' });
       // The bar fades out in the browser, over a fifth of a second.

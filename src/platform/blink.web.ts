@@ -1,4 +1,5 @@
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { motionStyle } from './cssMotion';
 
 /** A value that runs from 1 to 0 and back without end, for a dot that blinks. */
 export interface Blink {
@@ -18,29 +19,20 @@ export function startBlink(halfPeriodMs: number): Blink {
   return { opacity: new Animated.Value(1), halfPeriodMs, stop: () => undefined };
 }
 
-/** The style keys of a CSS animation, which the web build's styles take beside React Native's. */
-interface CssAnimation {
-  animationKeyframes: Array<Record<string, { opacity: number }>>;
-  animationDuration: string;
-  animationDirection: 'alternate';
-  animationIterationCount: 'infinite';
-  animationTimingFunction: 'linear';
-}
-
 const fades = new Map<number, StyleProp<ViewStyle>>();
 
 /** The fade of `halfPeriodMs` each way, made once per duration, as the browser runs it without any script. */
 function fadeOf(halfPeriodMs: number): StyleProp<ViewStyle> {
   let fade = fades.get(halfPeriodMs);
   if (fade === undefined) {
-    const animation: CssAnimation = {
+    const animation = motionStyle({
       animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
       animationDuration: `${halfPeriodMs}ms`,
       animationDirection: 'alternate',
       animationIterationCount: 'infinite',
       animationTimingFunction: 'linear',
-    };
-    fade = StyleSheet.create({ fade: animation as ViewStyle }).fade;
+    });
+    fade = StyleSheet.create({ fade: animation }).fade;
     fades.set(halfPeriodMs, fade);
   }
   return fade;

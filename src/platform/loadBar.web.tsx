@@ -1,26 +1,17 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-/** The style keys of CSS animations and transitions, which the web build's styles take beside React Native's. */
-interface CssMotion {
-  animationKeyframes?: Array<Record<string, { transform: string }>>;
-  animationDuration?: string;
-  animationIterationCount?: 'infinite';
-  animationTimingFunction?: string;
-  transitionProperty?: string;
-  transitionDuration?: string;
-}
+import { motionStyle } from './cssMotion';
 
 // A browser has no native driver: the progress bar's own animations would
 // restyle it from JavaScript every frame, while the page it stands for is
 // loading. Here the browser moves it (a CSS transform) and fades it out.
-const motion: Record<'sweep' | 'fade', CssMotion> = {
-  sweep: {
+const motion = {
+  sweep: motionStyle({
     animationKeyframes: [{ '0%': { transform: 'translateX(-100%) scaleX(0.3)' }, '50%': { transform: 'translateX(60%) scaleX(1)' }, '100%': { transform: 'translateX(250%) scaleX(0.3)' } }],
     animationDuration: '1500ms',
     animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-in-out',
-  },
-  fade: { transitionProperty: 'opacity', transitionDuration: '200ms' },
+  }),
+  fade: motionStyle({ transitionProperty: 'opacity', transitionDuration: '200ms' }),
 };
 
 /** A page's load, under a bar: moving without end while `progress` is unknown (undefined), gone once it reaches 1. */
@@ -40,6 +31,6 @@ const styles = StyleSheet.create({
   // The track is the bar's colour, faint, as Paper draws it.
   track: { opacity: 0.38 },
   part: { height: '100%' },
-  sweep: { width: '40%', ...(motion.sweep as ViewStyle) },
-  fade: motion.fade as ViewStyle,
+  sweep: { width: '40%', ...motion.sweep },
+  fade: motion.fade,
 });

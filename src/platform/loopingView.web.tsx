@@ -1,25 +1,17 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type CssStep, motionStyle } from './cssMotion';
 import { type LoopingViewProps, type MotionFrame, movedProperties, valuesOf } from './loopingMotion';
 
 export type { LoopingViewProps, MotionFrame } from './loopingMotion';
 
-/** The style keys of a CSS animation, which the web build's styles take beside React Native's. */
-interface CssLoop {
-  animationKeyframes: Array<Record<string, { transform?: string; opacity?: number }>>;
-  animationDuration: string;
-  animationDelay: string;
-  animationIterationCount: 'infinite';
-  animationTimingFunction: 'linear';
-}
-
-function keyframesOf(frames: readonly MotionFrame[]): CssLoop['animationKeyframes'] {
+function keyframesOf(frames: readonly MotionFrame[]): Array<Record<string, CssStep>> {
   const properties = movedProperties(frames);
   const values = Object.fromEntries(properties.map((property) => [property, valuesOf(frames, property)]));
   const steps = frames.map((frame, i) => {
     const parts: string[] = [];
     if (values.rotateDeg) parts.push(`rotate(${values.rotateDeg[i]}deg)`);
     if (values.scale) parts.push(`scale(${values.scale[i]})`);
-    const step: { transform?: string; opacity?: number } = {};
+    const step: CssStep = {};
     if (parts.length > 0) step.transform = parts.join(' ');
     if (values.opacity) step.opacity = values.opacity[i];
     return [`${frame.at * 100}%`, step] as const;
@@ -36,14 +28,14 @@ function loopStyle(frames: readonly MotionFrame[], durationMs: number, phase: nu
   const key = JSON.stringify([frames, durationMs, phase]);
   let style = made.get(key);
   if (style === undefined) {
-    const loop: CssLoop = {
+    const loop = motionStyle({
       animationKeyframes: keyframesOf(frames),
       animationDuration: `${durationMs}ms`,
       animationDelay: `${-phase * durationMs}ms`,
       animationIterationCount: 'infinite',
       animationTimingFunction: 'linear',
-    };
-    style = StyleSheet.create({ loop: loop as ViewStyle }).loop;
+    });
+    style = StyleSheet.create({ loop }).loop;
     made.set(key, style);
   }
   return style;
